@@ -1,0 +1,147 @@
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ErrorHandler, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { Subscription } from 'rxjs';
+import { API } from '../services/api/api.token';
+import { ApplicationService } from '../services/application/application.service';
+import { AuthService } from '../services/auth/auth.service';
+import { ConfigService } from '../services/config/config.service';
+import { GeolocationService, Position } from '../services/device/geolocation.service';
+import { KeyboardService } from '../services/device/keyboard.service';
+import { LanguageService } from '../services/device/language.service';
+import { PlatformService } from '../services/device/platform.service';
+import { SplashScreenService } from '../services/device/splash-screen.service';
+import { StatusBarService } from '../services/device/status-bar.service';
+import { EventsService } from '../services/events/events.service';
+import { NavService } from '../services/nav/nav.service';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonNav],
+  // ion-app is used as the plain element: its wrapper would pull every page's components into the first bundle
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // the device services the start-up alone uses belong to the root component
+  providers: [LanguageService, StatusBarService, SplashScreenService, GeolocationService],
+  template: `
+    <ion-app>
+      <ion-nav
+        #nav
+        [swipeGesture]="false"
+        (ionNavWillChange)="navService.closeOverlays()"
+        (ionNavDidChange)="navService.notifyPageChanged()"
+      ></ion-nav>
+    </ion-app>
+  `,
+})
+export class MyApp implements AfterViewInit, OnDestroy {
+  /** The oldest cached position the watch accepts. */
+  readonly maxLocationCache = 300000;
+
+  protected readonly navService = inject(NavService);
+  private readonly nav = viewChild.required<IonNav>('nav');
+  private readonly geolocation = inject(GeolocationService);
+  private readonly application = inject(ApplicationService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly platform = inject(PlatformService);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
+  private readonly language = inject(LanguageService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly events = inject(EventsService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  private locationSubscription: string | null = null;
+  private pageEntrySubscription: Subscription | null = null;
+  private isDestroyed = false;
+
+  constructor() {
+    defineIonApp();
+    void this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.navService.attach(this.nav());
+  }
+
+  ngOnDestroy(): void {
+    this.isDestroyed = true;
+    this.pageEntrySubscription?.unsubscribe();
+    void this.geolocation.clearWatch(this.locationSubscription);
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    void this.statusBar.styleDefault();
+    void this.keyboard.configure();
+    this.pageEntrySubscription = this.navService.pageEnter$.subscribe(() => this.checkToken());
+    void this.watchPosition();
+
+    const tag = await this.language.getPreferredLanguage();
+    this.application.setAppLanguage(tag.split('-')[0]);
+
+    if (!this.config.getApiUrl()) {
+      await this.splashScreen.hide();
+      await this.navService.setRoot('AppUrlPage');
+      return;
+    }
+    void this.loadDependencies();
+  }
+
+  async loadDependencies(): Promise<void> {
+    // a failure the error router did not see would otherwise leave a blank screen
+    let wasRouted = false;
+    const routed = (): void => {
+      wasRouted = true;
+    };
+    this.events.subscribe('http:error', routed);
+    try {
+      await this.application.loadDependencies();
+      await this.splashScreen.hide();
+      if (this.api.get('configs', 'maintenanceMode')?.['value']) {
+        await this.navService.setRoot('AppMaintenancePage');
+      } else {
+        await this.navService.setRoot(this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage');
+      }
+    } catch (error) {
+      await this.splashScreen.hide();
+      if (!wasRouted) {
+        await this.navService.setRoot('AppErrorPage');
+      }
+      this.errorHandler.handleError(error);
+    } finally {
+      this.events.unsubscribe('http:error', routed);
+    }
+  }
+
+  /** An expired token found on a page entry signs the member out. */
+  private checkToken(): void {
+    if (this.auth.getUserId() !== null && !this.auth.isAuthenticated()) {
+      this.auth.logout();
+      void this.navService.setRoot('LoginPage');
+    }
+  }
+
+  private async watchPosition(): Promise<void> {
+    const id = await this.geolocation.watchPosition({ maximumAge: this.maxLocationCache }, (position) =>
+      this.updatePosition(position),
+    );
+    if (this.isDestroyed) {
+      void this.geolocation.clearWatch(id);
+    } else {
+      this.locationSubscription = id;
+    }
+  }
+
+  private updatePosition(position: Position | null): void {
+    const coords = position?.coords;
+    if (!coords || typeof coords.latitude !== 'number' || typeof coords.longitude !== 'number') {
+      return;
+    }
+    const held = this.application.getAppLocation();
+    if (!held || held.latitude !== coords.latitude || held.longitude !== coords.longitude) {
+      this.application.setAppLocation(coords.latitude, coords.longitude);
+    }
+  }
+}

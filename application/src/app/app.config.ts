@@ -1,0 +1,43 @@
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { provideMissingTranslationHandler, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import appConfigFile from '../config/app-config.json';
+import { appInitializerFactory } from '../mixins/base-component-mixin.initializer';
+import { apiFactory } from '../services/api/api.factory';
+import { API } from '../services/api/api.token';
+import { AuthService } from '../services/auth/auth.service';
+import { APP_CONFIG } from '../services/config/app-config';
+import { ConfigService } from '../services/config/config.service';
+import { appErrorHandlerFactory } from '../services/errorHandler/app-error-handler.factory';
+import { EventsService } from '../services/events/events.service';
+import { HttpErrorHandlerService } from '../services/http/http-error-handler.service';
+import { SecureHttpService } from '../services/http/secure-http.service';
+import { CustomMissingTranslationHandler } from '../services/i18n/custom-missing-translation-handler';
+import { PluginsService } from '../services/plugins/plugins.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      scrollAssist: false,
+      swipeBackEnabled: false,
+      // alert, toast and loading texts stay plain text
+      innerHTMLTemplatesEnabled: false,
+    }),
+    provideHttpClient(withFetch()),
+    // the site supplies every table; no fallback language of our own
+    provideTranslateService({
+      missingTranslationHandler: provideMissingTranslationHandler(CustomMissingTranslationHandler),
+    }),
+    { provide: APP_CONFIG, useValue: appConfigFile },
+    {
+      provide: API,
+      useFactory: apiFactory,
+      deps: [ConfigService, AuthService, TranslateService, EventsService, HttpErrorHandlerService],
+    },
+    { provide: ErrorHandler, useFactory: appErrorHandlerFactory, deps: [SecureHttpService, ConfigService] },
+    provideAppInitializer(() => appInitializerFactory(inject(PluginsService), inject(API))()),
+  ],
+};

@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+
+/** Placeholder until this screen is built; it shows its own name. */
+@Component({
+  selector: 'complete-account-type',
+  imports: [IonContent],
+  template: `
+    <ion-content class="ion-padding">
+      <h1 class="page-name">CompleteAccountTypePage</h1>
+    </ion-content>
+  `,
+})
+export class CompleteAccountTypePage {}

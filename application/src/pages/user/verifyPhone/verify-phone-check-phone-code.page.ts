@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+
+/** Placeholder until this screen is built; it shows its own name. */
+@Component({
+  selector: 'verify-phone-check-code',
+  imports: [IonContent],
+  template: `
+    <ion-content class="ion-padding">
+      <h1 class="page-name">VerifyPhoneCheckPhoneCodePage</h1>
+    </ion-content>
+  `,
+})
+export class VerifyPhoneCheckPhoneCodePage {}

@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import { jwtDecode } from 'jwt-decode';
+import { EventsService } from '../events/events.service';
+import { StorageService } from '../storage/storage.service';
+
+/** The decoded payload of the auth token: the signed-in member. */
+export interface AuthUser {
+  id: number;
+  name?: string;
+  email?: string;
+  /** expiry, Unix time in seconds */
+  exp?: number;
+  [field: string]: unknown;
+}
+
+/** The auth token, the member decoded from it, and the auth header. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  token: string | null = null;
+  readonly tokenName = 'token';
+  user: AuthUser | null = null;
+
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+
+  constructor() {
+    const stored = this.storage.getValue(this.tokenName);
+    const user = decodeToken(stored);
+    if (user) {
+      this.token = stored as string;
+      this.user = user;
+    } else {
+      // a damaged stored value would otherwise fail every start the same way
+      this.storage.removeValue(this.tokenName);
+    }
+  }
+
+  getUser(): AuthUser | null {
+    return this.user;
+  }
+
+  getUserId(): number | null {
+    return this.user?.id ?? null;
+  }
+
+  getToken(): string | null {
+    return this.token;
+  }
+
+  getAuthHeaderName(): string {
+    return 'jwt';
+  }
+
+  getAuthHeaderValue(): string {
+    return 'Bearer ' + this.token;
+  }
+
+  setAuthenticated(token: string): void {
+    const user = decodeToken(token);
+    if (!user) {
+      // storing it would leave nothing readable at the next start; never log the value
+      console.warn('AuthService: refused a sign-in token that is missing or cannot be decoded');
+      return;
+    }
+    this.storage.setValue(this.tokenName, token);
+    this.user = user;
+    this.token = token;
+    this.events.publish('user:login');
+  }
+
+  logout(): void {
+    this.storage.removeValue(this.tokenName);
+    this.user = null;
+    this.token = null;
+    this.events.publish('user:logout');
+  }
+
+  /** Tests the stored copy, so emptying the storage signs the member out. */
+  isAuthenticated(): boolean {
+    if (!this.token) {
+      return false;
+    }
+    const stored = decodeToken(this.storage.getValue(this.tokenName));
+    if (!stored) {
+      return false;
+    }
+    if (stored.exp === undefined || stored.exp === null) {
+      return true;
+    }
+    return Number(stored.exp) > Date.now() / 1000;
+  }
+}
+
+/** The payload of a token, or null when the value is not a token with an object payload. */
+function decodeToken(value: unknown): AuthUser | null {
+  if (typeof value !== 'string' || value === '') {
+    return null;
+  }
+  try {
+    const payload = jwtDecode<unknown>(value);
+    return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+      ? (payload as AuthUser)
+      : null;
+  } catch {
+    return null;
+  }
+}

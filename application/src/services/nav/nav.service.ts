@@ -1,0 +1,94 @@
+import { Injectable, Type } from '@angular/core';
+import { Subject } from 'rxjs';
+import type { IonNav } from '@ionic/angular/standalone';
+import { loadPage, PageRef } from '../../app/page-registry';
+
+export type NavParams = Record<string, unknown>;
+
+/** A page that has become active on the root stack. */
+export interface PageEntry {
+  component: Type<unknown>;
+  /** the page's tag name in upper case, as its element reports it */
+  tag: string;
+}
+
+/** Anything that can be dismissed: a loading overlay, mostly. */
+export interface Dismissible {
+  dismiss(): Promise<unknown>;
+}
+
+/**
+ * The root navigation stack. Pages are addressed by class or by registry
+ * name; there are no page addresses.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private nav: IonNav | null = null;
+  private resolveNav!: (nav: IonNav) => void;
+  /** Navigation asked for before the root view exists waits for it. */
+  private readonly navReady = new Promise<IonNav>((resolve) => (this.resolveNav = resolve));
+  private readonly overlays = new Set<Dismissible>();
+  private readonly entries = new Subject<PageEntry>();
+
+  /** Fires each time a page becomes active on the root stack (not for modals). */
+  readonly pageEnter$ = this.entries.asObservable();
+
+  /** Called once by the root component with its navigation stack. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+    this.resolveNav(nav);
+  }
+
+  async setRoot(page: PageRef, params?: NavParams): Promise<void> {
+    const component = await loadPage(page);
+    await (await this.navReady).setRoot(component, params);
+  }
+
+  async push(page: PageRef, params?: NavParams): Promise<void> {
+    const component = await loadPage(page);
+    await (await this.navReady).push(component, params);
+  }
+
+  async pop(): Promise<void> {
+    await (await this.navReady).pop();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.nav ? this.nav.canGoBack() : false;
+  }
+
+  /** The active page's tag in upper case, or null before the first page. */
+  async getActiveTag(): Promise<string | null> {
+    const view = await this.nav?.getActive();
+    return view?.element?.tagName ?? null;
+  }
+
+  /** Registers an overlay that the next page change closes. */
+  registerOverlay(overlay: Dismissible): void {
+    this.overlays.add(overlay);
+  }
+
+  unregisterOverlay(overlay: Dismissible): void {
+    this.overlays.delete(overlay);
+  }
+
+  /** The root template reports each change of the active page here. */
+  async notifyPageChanged(): Promise<void> {
+    this.closeOverlays();
+    const view = await this.nav?.getActive();
+    if (view?.component && view.element) {
+      this.entries.next({
+        component: view.component as Type<unknown>,
+        tag: view.element.tagName.toUpperCase(),
+      });
+    }
+  }
+
+  /** Called before a page change starts. */
+  closeOverlays(): void {
+    for (const overlay of this.overlays) {
+      overlay.dismiss().catch(() => undefined);
+    }
+    this.overlays.clear();
+  }
+}

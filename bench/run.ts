@@ -1,0 +1,10 @@
+import { channelsBenchmarks } from './channels.bench';
+import { runBenchmarks, type Benchmark } from './runner';
+import { storeBenchmarks } from './store.bench';
+import { urlifyBenchmarks } from './urlify.bench';
+
+// each area adds its list here
+const benchmarks: Benchmark[] = [...storeBenchmarks, ...urlifyBenchmarks, ...channelsBenchmarks];
+
+runBenchmarks(benchmarks);
+process.exitCode = 0;

@@ -1,0 +1,74 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Member } from './db';
+import { HttpError } from './http-error';
+import { TokenPayload, verifyToken } from './jwt';
+import { state } from './state';
+
+/** One API request: its path below the API base, query and parsed JSON body. */
+export interface Ctx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'jwt, api-language, content-type',
+  'Access-Control-Max-Age': '600',
+};
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, type: string): void {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': `${type}; charset=utf-8` });
+  res.end(text);
+}
+
+export function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers['jwt'];
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/.exec(header) : null;
+  return match ? match[1] : null;
+}
+
+/** The member a token speaks for, when it is valid and the member still exists. */
+export function memberOfToken(token: string | null): Member | null {
+  const payload: TokenPayload | null = token ? verifyToken(token) : null;
+  return (payload && state.db.users.find((u) => u.id === payload.id)) || null;
+}
+
+/** The signed-in member of the request, or a 401. */
+export function member(ctx: Ctx): Member {
+  const token = bearerToken(ctx.req);
+  if (!token) throw new HttpError(401, 'Sign-in required');
+  const user = memberOfToken(token);
+  if (!user) throw new HttpError(401, 'The sign-in has expired or is invalid');
+  return user;
+}
+
+export function embedNames(ctx: Ctx): string[] {
+  return [...ctx.query.getAll('with[]'), ...ctx.query.getAll('with')];
+}
+
+export function idOf(text: string): number {
+  const id = Number(text);
+  if (!Number.isInteger(id) || id <= 0) throw new HttpError(404, 'Not found');
+  return id;
+}
+
+export function objectBody(ctx: Ctx): Record<string, unknown> {
+  if (ctx.body === null || ctx.body === undefined) return {};
+  if (typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw new HttpError(400, 'A JSON object is expected');
+  return ctx.body as Record<string, unknown>;
+}
+
+export function listBody(ctx: Ctx): unknown[] {
+  if (!Array.isArray(ctx.body)) throw new HttpError(400, 'A JSON list is expected');
+  return ctx.body;
+}

@@ -1,0 +1,107 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { ANSWERED, handleApi, publicPath } from './api';
+import { bearerToken, CORS_HEADERS, Ctx, memberOfToken, sendJson, sendText } from './context';
+import { handleControl } from './control';
+import { answerWithFailure, takeFailure } from './failures';
+import { HttpError } from './http-error';
+import { MEDIA_BASE, renderPicture } from './media';
+import { LoggedRequest, state } from './state';
+
+export const API_BASE = '/tqmobileapp/api';
+const CONTROL_BASE = '/__control/';
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Query fields as an object; repeated keys and keys ending in "[]" become lists. */
+function queryObject(query: URLSearchParams): Record<string, string | string[]> {
+  const result: Record<string, string | string[]> = {};
+  for (const key of new Set(query.keys())) {
+    const values = query.getAll(key);
+    result[key] = values.length > 1 || key.endsWith('[]') ? values : values[0];
+  }
+  return result;
+}
+
+// The log is read by tests: it shows that a secret was sent, never the secret.
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'password' ? '<redacted>' : withoutSecrets(v)]));
+}
+
+function logRequest(req: IncomingMessage, path: string, query: URLSearchParams, body: unknown): void {
+  const header = (name: string) => {
+    const value = req.headers[name];
+    return Array.isArray(value) ? value.join(', ') : value;
+  };
+  const jwt = header('jwt');
+  const headers: LoggedRequest['headers'] = {};
+  if (jwt !== undefined) headers.jwt = jwt.startsWith('Bearer ') ? 'Bearer <token>' : jwt ? '<token>' : '';
+  const language = header('api-language');
+  if (language !== undefined) headers['api-language'] = language;
+  const contentType = header('content-type');
+  if (contentType !== undefined) headers['content-type'] = contentType;
+  // `user` tells which member the hidden token (header, or stream path) names
+  const streamToken = /^\/server-events\/user\/([^/]+)\//.exec(path)?.[1] ?? null;
+  const user = memberOfToken(streamToken ?? bearerToken(req))?.id ?? null;
+  state.requests.push({ method: req.method ?? '', path: publicPath(path), query: queryObject(query), headers, user, body: withoutSecrets(body), time: Date.now() });
+}
+
+function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, raw: Buffer): void {
+  const method = req.method ?? 'GET';
+  let body: unknown = null;
+  let unreadable = false;
+  // uploads are multipart; every other body is JSON whatever its content type
+  const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+  if (raw.length && !multipart) {
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      unreadable = true;
+    }
+  }
+  logRequest(req, path, query, unreadable ? raw.toString('utf8') : multipart ? { multipart: raw.length } : body);
+
+  const failure = takeFailure(method, publicPath(path));
+  if (failure) return answerWithFailure(req, res, failure);
+  if (unreadable) return sendJson(res, 400, { type: '', description: 'The request body is not JSON' });
+
+  const ctx: Ctx = { req, res, method, path, query, body };
+  const result = handleApi(ctx);
+  if (result !== ANSWERED) sendJson(res, 200, result ?? null);
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const path = url.pathname;
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS_HEADERS);
+    return void res.end();
+  }
+  const raw = await readBody(req);
+  if (path.startsWith(CONTROL_BASE)) return handleControl(res, req.method ?? '', path.slice(CONTROL_BASE.length), url.searchParams, raw.toString('utf8'));
+  if (path.startsWith(`${MEDIA_BASE}/`) && req.method === 'GET') {
+    const picture = renderPicture(state.db, path.slice(MEDIA_BASE.length));
+    return picture ? sendText(res, 200, picture, 'image/svg+xml') : sendJson(res, 404, { type: '', description: 'No such picture' });
+  }
+  if (path.startsWith(`${API_BASE}/`)) return handleApiRequest(req, res, path.slice(API_BASE.length), url.searchParams, raw);
+  sendJson(res, 404, { type: '', description: 'Not found' });
+}
+
+export function createDemoServer(): Server {
+  return createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      console.error('demo site: request failed:', error instanceof Error ? error.stack : error);
+      if (!res.headersSent) sendJson(res, 500, { type: '', description: 'Internal server error' });
+      else res.destroy();
+    });
+  });
+}

@@ -1,0 +1,42 @@
+import type { Db } from './db';
+import { seed } from './seed';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: { jwt?: string; 'api-language'?: string; 'content-type'?: string };
+  /** the member a valid "jwt" header names, else null */
+  user: number | null;
+  body: unknown;
+  time: number;
+}
+
+export interface FailureRule {
+  path: string;
+  method?: string;
+  status: number;
+  body?: unknown;
+  mode: 'status' | 'hang' | 'drop';
+  /** answers left; 0 = until reset */
+  times: number;
+}
+
+interface RunState {
+  db: Db;
+  requests: LoggedRequest[];
+  failures: FailureRule[];
+  locations: Array<{ userId: number; latitude: number; longitude: number; time: number }>;
+  logs: Array<{ userId: number | null; body: unknown; time: number }>;
+  devices: Array<{ userId: number | null; body: unknown; time: number }>;
+}
+
+function fresh(): RunState {
+  return { db: seed(), requests: [], failures: [], locations: [], logs: [], devices: [] };
+}
+
+export const state: RunState = fresh();
+
+export function resetState(): void {
+  Object.assign(state, fresh());
+}

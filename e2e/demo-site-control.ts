@@ -1,0 +1,85 @@
+import { APIRequestContext } from '@playwright/test';
+
+export const SITE_URL = 'http://127.0.0.1:8201';
+export const API_PATH = '/tqmobileapp/api';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+export interface FailureRule {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  mode?: 'status' | 'hang' | 'drop';
+  times?: number;
+}
+
+/** The demo site's control API, as the tests use it. */
+export class DemoSiteControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.post('reset', {});
+  }
+
+  async token(userId: number, expiresIn = 3600): Promise<string> {
+    return ((await this.post('token', { userId, expiresIn })) as { token: string }).token;
+  }
+
+  async setConfig(name: string, value: unknown): Promise<void> {
+    await this.post('config', { name, value });
+  }
+
+  async fail(rule: FailureRule): Promise<void> {
+    await this.post('fail', rule);
+  }
+
+  async requests(pathPrefix = ''): Promise<LoggedRequest[]> {
+    const answer = await this.request.get(`${SITE_URL}/__control/requests`, {
+      params: pathPrefix ? { path: pathPrefix } : {},
+    });
+    return (await answer.json()) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(`${SITE_URL}/__control/requests`);
+  }
+
+  async push(channel: string, data: unknown): Promise<void> {
+    await this.post('stream/push', { channel, data });
+  }
+
+  async pushRaw(raw: string): Promise<void> {
+    await this.post('stream/push', { raw });
+  }
+
+  async closeStreams(): Promise<void> {
+    await this.post('stream/close', {});
+  }
+
+  async streams(): Promise<Array<{ user: number | null; language: string; path: string }>> {
+    return (await (await this.request.get(`${SITE_URL}/__control/streams`)).json()) as Array<{
+      user: number | null;
+      language: string;
+      path: string;
+    }>;
+  }
+
+  async state(): Promise<Record<string, unknown>> {
+    return (await (await this.request.get(`${SITE_URL}/__control/state`)).json()) as Record<string, unknown>;
+  }
+
+  private async post(path: string, body: unknown): Promise<unknown> {
+    const answer = await this.request.post(`${SITE_URL}/__control/${path}`, { data: body });
+    if (!answer.ok()) {
+      throw new Error(`control ${path} failed: ${answer.status()} ${await answer.text()}`);
+    }
+    return answer.json().catch(() => null);
+  }
+}

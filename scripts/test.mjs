@@ -1,0 +1,54 @@
+// `npm test`: lint, unit tests, then end-to-end tests against the built app and
+// the demo site. Counts come from each runner's JSON report; the last line is
+// the sum over every suite.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+const results = [];
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+function run(command, args) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env: process.env }).status ?? 1;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function record(name, status, passed, failed) {
+  // a runner that failed without counting a failed test still fails its suite
+  if (status !== 0 && failed === 0) failed = 1;
+  results.push({ name, passed, failed });
+}
+
+const lint = run('npx', ['ng', 'lint']);
+record('lint', lint, lint === 0 ? 1 : 0, lint === 0 ? 0 : 1);
+
+const unit = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json']);
+const unitReport = readJson('test-results/unit.json');
+record('unit', unit, unitReport?.numPassedTests ?? 0, unitReport?.numFailedTests ?? 0);
+
+const build = run('npx', ['ng', 'build', '--configuration', 'e2e']);
+if (build !== 0) {
+  record('e2e build', build, 0, 1);
+} else {
+  const e2e = run('npx', ['playwright', 'test']);
+  const stats = readJson('test-results/e2e.json')?.stats;
+  const flaky = stats?.flaky ?? 0;
+  record('e2e', e2e, (stats?.expected ?? 0) + flaky, stats?.unexpected ?? 0);
+}
+
+console.log('');
+for (const r of results) console.log(`${r.name}: ${r.passed} passed, ${r.failed} failed`);
+const passed = results.reduce((n, r) => n + r.passed, 0);
+const failed = results.reduce((n, r) => n + r.failed, 0);
+const summary = `${passed} passed, ${failed} failed`;
+if (existsSync('test-results')) writeFileSync('test-results/summary.txt', summary + '\n');
+console.log(summary);
+process.exit(failed === 0 ? 0 : 1);
