@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 export const APP_PORT = 8200;
 export const SITE_PORT = 8201;
+/** the production build, which has no site address of its own */
+export const BARE_APP_PORT = 8202;
 
 // Debian's Chromium; never a browser downloaded by a tool.
 const chromium = process.env['CHROME_BIN'] ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
@@ -35,6 +37,12 @@ export default defineConfig({
     {
       command: `node scripts/serve-static.mjs dist/e2e ${APP_PORT}`,
       url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve-static.mjs dist/app ${BARE_APP_PORT}`,
+      url: `http://localhost:${BARE_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -7,7 +7,9 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** the member a valid token names; the log shows the token itself as "<token>" */
   headers: Record<string, string | undefined>;
+  user: number | null;
   body: unknown;
 }
 

@@ -11,16 +11,20 @@ test.describe('requests and failures', () => {
 
     // the first load runs before any language is in use
     const [configs] = await site.requests('/configs/');
-    expect(configs.headers['jwt']).toBe(`Bearer ${token}`);
+    expect(configs.headers['jwt']).toBe('Bearer <token>');
+    expect(configs.user).toBe(1);
+    expect(configs.headers['api-language']).toBeUndefined();
 
     // after it, the store's find of the own record and the direct position upload
     await expect.poll(async () => (await site.requests('/user-locations/me/')).length).toBeGreaterThan(0);
     const [upload] = await site.requests('/user-locations/me/');
     expect(upload.method).toBe('PUT');
-    expect(upload.headers).toMatchObject({ jwt: `Bearer ${token}`, 'api-language': 'en' });
+    expect(upload.headers).toMatchObject({ jwt: 'Bearer <token>', 'api-language': 'en' });
+    expect(upload.user).toBe(1);
     expect(upload.body).toEqual({ latitude: 52.52, longitude: 13.405 });
     const ownRecord = (await site.requests('/users/1/')).find((r) => r.method === 'GET');
-    expect(ownRecord?.headers).toMatchObject({ jwt: `Bearer ${token}`, 'api-language': 'en' });
+    expect(ownRecord?.headers).toMatchObject({ jwt: 'Bearer <token>', 'api-language': 'en' });
+    expect(ownRecord?.user).toBe(1);
     expect(ownRecord?.query['with[]']).toEqual(['avatar', 'permissions', 'photos']);
   });
 
@@ -34,7 +38,8 @@ test.describe('requests and failures', () => {
 
   const failures = [
     { name: 'a 500', rule: { status: 500, body: '<html><body>boom</body></html>' }, page: 'app-error' },
-    { name: 'a dropped connection while online', rule: { mode: 'drop' as const }, page: 'app-error' },
+    // the browser retries a request whose reused connection dropped, so it drops every time
+    { name: 'a dropped connection while online', rule: { mode: 'drop' as const, times: 0 }, page: 'app-error' },
     { name: 'a 401', rule: { status: 401, body: { type: '', description: '' } }, page: 'login' },
     {
       name: 'a 403 of the phone gate',

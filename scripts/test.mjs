@@ -34,7 +34,8 @@ const unit = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '
 const unitReport = readJson('test-results/unit.json');
 record('unit', unit, unitReport?.numPassedTests ?? 0, unitReport?.numFailedTests ?? 0);
 
-const build = run('npx', ['ng', 'build', '--configuration', 'e2e']);
+// the production build (no site address) and the one pointed at the test demo site
+const build = run('npx', ['ng', 'build']) || run('npx', ['ng', 'build', '--configuration', 'e2e']);
 if (build !== 0) {
   record('e2e build', build, 0, 1);
 } else {

@@ -6,11 +6,17 @@ import { checkPassword } from './passwords';
 import { RESOURCES, TOKEN_LIFETIME } from './resources';
 import { state } from './state';
 import { streams } from './stream';
+import { AREA_ROUTES } from './routes';
 
 /** Returned by a handler that has answered by itself (the live stream). */
 export const ANSWERED = Symbol('answered');
 
-type Handler = (ctx: Ctx, match: RegExpExecArray) => unknown;
+export type Handler = (ctx: Ctx, match: RegExpExecArray) => unknown;
+export interface Route {
+  method: string;
+  pattern: RegExp;
+  handler: Handler;
+}
 
 const OK = { success: true };
 
@@ -62,7 +68,8 @@ function keep(key: 'logs' | 'devices'): Handler {
   };
 }
 
-const ROUTES: Array<{ method: string; pattern: RegExp; handler: Handler }> = [
+const ROUTES: Route[] = [
+  ...AREA_ROUTES,
   { method: 'GET', pattern: /^\/check-api\/$/, handler: () => ({ status: 'ok' }) },
   // one English table for every language code
   { method: 'GET', pattern: /^\/i18n\/[^/]+\/$/, handler: () => EN_TRANSLATIONS },

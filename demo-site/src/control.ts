@@ -4,6 +4,7 @@ import { dropHanging } from './failures';
 import { signToken } from './jwt';
 import { FailureRule, resetState, state } from './state';
 import { streams } from './stream';
+import { AREAS } from './routes';
 
 // The tests' handle on the site, outside the API base: /__control/<name>.
 
@@ -51,8 +52,10 @@ const ACTIONS: Record<string, (body: Body, query: URLSearchParams) => unknown> =
     dropHanging();
     streams.closeAll();
     resetState();
+    for (const area of AREAS) area.reset();
     return { ok: true };
   },
+  ...Object.assign({}, ...AREAS.map((area) => area.control)),
   'POST token': token,
   'POST config': setConfig,
   'POST fail': fail,

@@ -1,6 +1,15 @@
+import { accountTexts } from './i18n/account';
+import { formsTexts } from './i18n/forms';
+import { passwordResetTexts } from './i18n/password-reset';
+import { phoneVerificationTexts } from './i18n/phone-verification';
+
 // The English translation table the site serves for every language.
-// Add a key here as soon as a screen shows it.
+// Add a key as soon as a screen shows it: here, or in the area's file under i18n/.
 export const EN_TRANSLATIONS: Record<string, string> = {
+  ...accountTexts,
+  ...passwordResetTexts,
+  ...phoneVerificationTexts,
+  ...formsTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',
@@ -16,4 +25,8 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   site_address_input_require_error: 'You have to enter your site address',
   site_address_error: 'Invalid site url',
   change_site_url_page_header: 'Change site url',
+  back_to_starter_page_button: 'Back to the start page',
+  profile: 'Profile',
+  search: 'Search',
+  conversations: 'Conversations',
 };

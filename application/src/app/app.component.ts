@@ -73,6 +73,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
+    // the state pages must open also after the connection is gone
+    this.navService.preload('AppNoInternetPage', 'AppErrorPage');
     void this.statusBar.styleDefault();
     void this.keyboard.configure();
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe(() => this.checkToken());

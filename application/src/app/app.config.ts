@@ -1,6 +1,7 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import { provideMissingTranslationHandler, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import appConfigFile from '../config/app-config.json';
 import { appInitializerFactory } from '../mixins/base-component-mixin.initializer';
@@ -25,6 +26,9 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       // alert, toast and loading texts stay plain text
       innerHTMLTemplatesEnabled: false,
+      // bundled rather than fetched on the first page change, which may happen offline
+      navAnimation: (baseEl: HTMLElement, opts: any) =>
+        (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
     }),
     provideHttpClient(withFetch()),
     // the site supplies every table; no fallback language of our own

@@ -1,7 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { IonNav } from '@ionic/angular/standalone';
-import { loadPage, PageRef } from '../../app/page-registry';
+import { loadPage, PAGE_LOADERS, PageName, PageRef } from '../../app/page-registry';
 
 export type NavParams = Record<string, unknown>;
 
@@ -61,6 +61,13 @@ export class NavService {
   async getActiveTag(): Promise<string | null> {
     const view = await this.nav?.getActive();
     return view?.element?.tagName ?? null;
+  }
+
+  /** Fetches pages' code ahead, so they can still open once the device is offline. */
+  preload(...pages: PageName[]): void {
+    for (const page of pages) {
+      PAGE_LOADERS[page]().catch(() => undefined);
+    }
   }
 
   /** Registers an overlay that the next page change closes. */

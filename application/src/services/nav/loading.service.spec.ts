@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { LoadingService } from './loading.service';
+import { NavService } from './nav.service';
+
+describe('LoadingService', () => {
+  function setup() {
+    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } }],
+    });
+    return { overlay, loading: TestBed.inject(LoadingService), nav: TestBed.inject(NavService) };
+  }
+
+  it('closes its overlay on a page change', async () => {
+    const { overlay, loading, nav } = setup();
+    await loading.show();
+    nav.closeOverlays();
+    await Promise.resolve();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the overlay when the work fails, and passes the failure on', async () => {
+    const { overlay, loading, nav } = setup();
+    await expect(loading.during(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    // a later page change has nothing left to close
+    nav.closeOverlays();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+});

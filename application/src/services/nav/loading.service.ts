@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { NavService } from './nav.service';
+
+/** A shown loading overlay; closing it twice is harmless. */
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+/**
+ * The loading overlay of every screen that waits for the server. Any page
+ * change closes it too, so no overlay outlives the screen that opened it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly controller = inject(LoadingController);
+  private readonly nav = inject(NavService);
+
+  async show(): Promise<LoadingHandle> {
+    const overlay = await this.controller.create({ spinner: 'circles' });
+    let closed = false;
+    const handle: LoadingHandle = {
+      dismiss: async () => {
+        if (closed) return;
+        closed = true;
+        this.nav.unregisterOverlay(handle);
+        await overlay.dismiss().catch(() => undefined);
+      },
+    };
+    this.nav.registerOverlay(handle);
+    await overlay.present();
+    // closed while it was being presented
+    if (closed) await overlay.dismiss().catch(() => undefined);
+    return handle;
+  }
+
+  /** Shows the overlay while `work` runs, and closes it on every path. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const loading = await this.show();
+    try {
+      return await work();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import type { Provider } from '@angular/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { API } from '../../api/api.token';
+import { AuthService } from '../../auth/auth.service';
+import { ConfigService } from '../../config/config.service';
+import { SecureHttpService } from '../../http/secure-http.service';
+import { FakeAuth } from './fake-auth';
+import type { FakeConfigs } from './fake-configs';
+import { FakeHttp } from './fake-http';
+
+/** What the validators need, with the record store, the transport and the member faked. */
+export function validatorTestProviders(configs: FakeConfigs, http = new FakeHttp(), auth = new FakeAuth()): Provider[] {
+  return [
+    provideTranslateService(),
+    { provide: API, useValue: configs },
+    { provide: SecureHttpService, useValue: http },
+    { provide: AuthService, useValue: auth },
+    { provide: ConfigService, useValue: { getApiUrl: () => 'https://site.test/tqmobileapp/api' } },
+  ];
+}

@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { API } from '../../api/api.token';
+import { BaseValidator } from './base-validator';
+import { passesPattern } from './pattern-check';
+import { compilePattern } from './safe-pattern';
+import { BUILT_IN_URL_PATTERN } from './url-pattern';
+
+@Injectable({ providedIn: 'root' })
+export class UrlValidator extends BaseValidator {
+  readonly pattern = BUILT_IN_URL_PATTERN;
+
+  private readonly api = inject(API);
+
+  /** The site's pattern when it sets one (read at every check), else the built-in one; null when the site's does not compile. */
+  getRegexp(): RegExp | null {
+    const config = this.api.get('configs', 'urlRegexp');
+    return config ? compilePattern(config['value'], 'i') : this.pattern;
+  }
+
+  validate(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null =>
+      passesPattern(control.value, () => this.getRegexp()) ? null : { url: { valid: false } };
+  }
+}

@@ -1,0 +1,1 @@
+export const accountTexts: Record<string, string> = {};

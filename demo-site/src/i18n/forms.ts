@@ -1,0 +1,1 @@
+export const formsTexts: Record<string, string> = {};

@@ -1,0 +1,1 @@
+export const passwordResetTexts: Record<string, string> = {};

@@ -1,0 +1,1 @@
+export const phoneVerificationTexts: Record<string, string> = {};

@@ -1,0 +1,7 @@
+import type { DemoArea } from './area';
+
+export const formsArea: DemoArea = {
+  routes: [],
+  control: {},
+  reset: () => undefined,
+};

@@ -1,0 +1,7 @@
+import type { DemoArea } from './area';
+
+export const passwordResetArea: DemoArea = {
+  routes: [],
+  control: {},
+  reset: () => undefined,
+};

@@ -1,0 +1,119 @@
+import { expect, seedStorage, test } from './fixtures';
+import { pullToRefresh } from './pull-to-refresh';
+
+const BARE_APP = 'http://localhost:8202/';
+
+test.describe('the first root page', () => {
+  test('without a site address the server-address page opens and nothing is requested', async ({ page, site }) => {
+    await page.goto(BARE_APP);
+    await expect(page.locator('app-url')).toBeVisible();
+    expect(await site.requests()).toEqual([]);
+  });
+
+  test('maintenance wins over a valid token, and its refresh leads on once it ends', async ({ page, site }) => {
+    await site.setConfig('maintenanceMode', true);
+    await seedStorage(page, { token: await site.token(1) });
+    await page.goto('./');
+    await expect(page.locator('app-maintenance')).toContainText('We are under maintenance');
+
+    await site.setConfig('maintenanceMode', false);
+    await pullToRefresh(page, page.locator('app-maintenance ion-content'));
+    await expect(page.locator('dashboard')).toBeVisible();
+  });
+
+  test('an expired token is removed and the login page opens', async ({ page, site }) => {
+    await seedStorage(page, { token: await site.token(1, -1) });
+    await page.goto('./');
+    await expect(page.locator('login')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('a damaged stored token starts the app signed out', async ({ page }) => {
+    await seedStorage(page, { token: 'RAW:{not json' });
+    await page.goto('./');
+    await expect(page.locator('login')).toBeVisible();
+  });
+
+  test('a valid token opens the dashboard', async ({ page, site }) => {
+    await seedStorage(page, { token: await site.token(1) });
+    await page.goto('./');
+    await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+  });
+
+  const translationFailures = [
+    { name: 'a 500', rule: { status: 500 } },
+    { name: 'an answer that is not JSON', rule: { status: 200, body: '<html>not a table</html>' } },
+  ];
+  for (const failure of translationFailures) {
+    test(`a translation load failing with ${failure.name} ends on the error page`, async ({ page, site }) => {
+      await site.fail({ path: '/i18n/en/', ...failure.rule });
+      await page.goto('./');
+      await expect(page.locator('app-error h2')).toHaveText('Oops. Something went wrong.');
+      // reached during start-up it offers only the gesture
+      await expect(page.locator('app-error ion-refresher')).toBeAttached();
+      await expect(page.locator('app-error .ok-button')).toHaveCount(0);
+    });
+  }
+
+  test('the device language picks the translation table', async ({ browser, site }) => {
+    const context = await browser.newContext({ locale: 'fr-CA' });
+    const page = await context.newPage();
+    await page.goto('./');
+    await expect(page.locator('login')).toBeVisible();
+    expect((await site.requests('/i18n/')).map((r) => r.path)).toEqual(['/i18n/fr/']);
+    await context.close();
+  });
+});
+
+test('offline: the no-internet page, and its refresh once the site is back', async ({ page, site }) => {
+  // The device's offline mark and a site that cannot be reached, while the app's own files still load:
+  // keeping them offline is the web cache's work, not what this test is about.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !(window as any).__offline });
+  });
+  await site.fail({ path: '/configs/', status: 500 });
+  await page.goto('./');
+  await expect(page.locator('app-error')).toBeVisible();
+
+  await page.evaluate(() => ((window as any).__offline = true));
+  await page.route('http://127.0.0.1:8201/**', (route) => route.abort('internetdisconnected'));
+  await pullToRefresh(page, page.locator('app-error ion-content'));
+  await expect(page.locator('app-no-internet h2')).toHaveText('No internet connection');
+
+  await page.evaluate(() => ((window as any).__offline = false));
+  await page.unroute('http://127.0.0.1:8201/**');
+  await pullToRefresh(page, page.locator('app-no-internet ion-content'));
+  await expect(page.locator('login')).toBeVisible();
+});
+
+test.describe('the live stream', () => {
+  test('a configs push changes what the dashboard shows', async ({ page, site }) => {
+    await seedStorage(page, { token: await site.token(1) });
+    await page.goto('./');
+    await expect(page.locator('dashboard .slide-search')).toBeVisible();
+    await expect.poll(async () => (await site.streams()).filter((s) => s.user === 1).length).toBe(1);
+
+    await site.setConfig('searchMode', '');
+    await expect(page.locator('dashboard .slide-search')).toHaveCount(0);
+  });
+
+  test('the stream opens with the token and reopens 10000 ms after the site closed it', async ({ page, site }) => {
+    await page.clock.install();
+    await seedStorage(page, { token: await site.token(1) });
+    await page.goto('./');
+    await expect.poll(() => site.streams()).toEqual([
+      { user: 1, language: 'en', path: '/server-events/user/<token>/' },
+    ]);
+
+    // the browser's own reconnect is refused, so the connection ends closed
+    await site.fail({ path: '/server-events/user/*', status: 500 });
+    await site.closeStreams();
+    await expect.poll(async () => (await site.requests('/server-events/')).length).toBe(2);
+    expect(await site.streams()).toEqual([]);
+
+    await page.clock.fastForward(9000);
+    expect(await site.streams()).toEqual([]);
+    await page.clock.fastForward(1000);
+    await expect.poll(async () => (await site.streams()).length).toBe(1);
+  });
+});
