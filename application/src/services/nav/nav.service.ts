@@ -29,6 +29,8 @@ export class NavService {
   private readonly navReady = new Promise<IonNav>((resolve) => (this.resolveNav = resolve));
   private readonly overlays = new Set<Dismissible>();
   private readonly entries = new Subject<PageEntry>();
+  /** The last navigation asked for; each one waits for those before it. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   /** Fires each time a page becomes active on the root stack (not for modals). */
   readonly pageEnter$ = this.entries.asObservable();
@@ -39,18 +41,16 @@ export class NavService {
     this.resolveNav(nav);
   }
 
-  async setRoot(page: PageRef, params?: NavParams): Promise<void> {
-    const component = await loadPage(page);
-    await (await this.navReady).setRoot(component, params);
+  setRoot(page: PageRef, params?: NavParams): Promise<void> {
+    return this.inOrder(page, (nav, component) => nav.setRoot(component, params));
   }
 
-  async push(page: PageRef, params?: NavParams): Promise<void> {
-    const component = await loadPage(page);
-    await (await this.navReady).push(component, params);
+  push(page: PageRef, params?: NavParams): Promise<void> {
+    return this.inOrder(page, (nav, component) => nav.push(component, params));
   }
 
-  async pop(): Promise<void> {
-    await (await this.navReady).pop();
+  pop(): Promise<void> {
+    return this.inOrder(null, (nav) => nav.pop());
   }
 
   async canGoBack(): Promise<boolean> {
@@ -97,5 +97,20 @@ export class NavService {
       overlay.dismiss().catch(() => undefined);
     }
     this.overlays.clear();
+  }
+
+  /**
+   * Pages' code loads in parallel, but the changes apply in the order they were
+   * asked for, so the last root page asked for is the one that stays.
+   */
+  private inOrder(page: PageRef | null, change: (nav: IonNav, component: Type<unknown>) => Promise<unknown>): Promise<void> {
+    const component = page === null ? Promise.resolve(null) : loadPage(page);
+    const done = this.queue.then(async () => {
+      const nav = await this.navReady;
+      await change(nav, (await component) as Type<unknown>);
+    });
+    // a failed change must not block the ones after it
+    this.queue = done.catch(() => undefined);
+    return done;
   }
 }
