@@ -24,7 +24,8 @@ module.exports = tseslint.config(
   {
     // code that runs before the first page takes single Ionic modules (see ionic-deep.d.ts)
     files: ['application/src/app/**/*.ts', 'application/src/services/**/*.ts', 'application/src/mixins/**/*.ts'],
-    ignores: ['**/*.spec.ts'],
+    // page-environment.ts is loaded with the first page, not before it
+    ignores: ['**/*.spec.ts', 'application/src/app/page-environment.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

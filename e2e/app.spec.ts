@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 
-test('the app loads and shows its first page', async ({ page, site }) => {
+test('the app loads its site and shows the translated login page', async ({ page, site }) => {
   await page.goto('./');
-  await expect(page.locator('login h1')).toHaveText('LoginPage');
-  const configsRequests = await site.requests('/configs/');
-  expect(configsRequests.length).toBeGreaterThan(0);
+  await expect(page.locator('login .login-button')).toHaveText('Log in');
+  expect((await site.requests('/configs/')).length).toBe(1);
+  expect((await site.requests('/i18n/en/')).length).toBe(1);
 });

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 /** Drags the page down from near its top, as a finger pulling to refresh. */
 export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
@@ -10,4 +10,15 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await page.mouse.down();
   await page.mouse.move(x, y + 320, { steps: 24 });
   await page.mouse.up();
+}
+
+/**
+ * Pulls until `outcome` holds: a page that has just opened sets up its
+ * refresher's gesture a moment later, and a pull before that does nothing.
+ */
+export async function pullToRefreshUntil(page: Page, content: Locator, outcome: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await pullToRefresh(page, content);
+    await outcome();
+  }).toPass({ timeout: 15_000, intervals: [500, 1000] });
 }

@@ -1,5 +1,5 @@
 import { expect, seedStorage, test } from './fixtures';
-import { pullToRefresh } from './pull-to-refresh';
+import { pullToRefreshUntil } from './pull-to-refresh';
 
 const BARE_APP = 'http://localhost:8202/';
 
@@ -17,8 +17,9 @@ test.describe('the first root page', () => {
     await expect(page.locator('app-maintenance')).toContainText('We are under maintenance');
 
     await site.setConfig('maintenanceMode', false);
-    await pullToRefresh(page, page.locator('app-maintenance ion-content'));
-    await expect(page.locator('dashboard')).toBeVisible();
+    await pullToRefreshUntil(page, page.locator('app-maintenance ion-content'), () =>
+      expect(page.locator('dashboard')).toBeVisible({ timeout: 2000 }),
+    );
   });
 
   test('an expired token is removed and the login page opens', async ({ page, site }) => {
@@ -77,13 +78,15 @@ test('offline: the no-internet page, and its refresh once the site is back', asy
 
   await page.evaluate(() => ((window as any).__offline = true));
   await page.route('http://127.0.0.1:8201/**', (route) => route.abort('internetdisconnected'));
-  await pullToRefresh(page, page.locator('app-error ion-content'));
-  await expect(page.locator('app-no-internet h2')).toHaveText('No internet connection');
+  await pullToRefreshUntil(page, page.locator('app-error ion-content'), () =>
+    expect(page.locator('app-no-internet h2')).toHaveText('No internet connection', { timeout: 2000 }),
+  );
 
   await page.evaluate(() => ((window as any).__offline = false));
   await page.unroute('http://127.0.0.1:8201/**');
-  await pullToRefresh(page, page.locator('app-no-internet ion-content'));
-  await expect(page.locator('login')).toBeVisible();
+  await pullToRefreshUntil(page, page.locator('app-no-internet ion-content'), () =>
+    expect(page.locator('login')).toBeVisible({ timeout: 2000 }),
+  );
 });
 
 test.describe('the live stream', () => {

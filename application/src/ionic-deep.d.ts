@@ -21,3 +21,12 @@ declare module '@ionic-deep/providers/toast-controller' {
 declare module '@ionic-deep/providers/action-sheet-controller' {
   export { ActionSheetController } from '@ionic/angular/standalone';
 }
+declare module '@ionic-deep/providers/popover-controller' {
+  export { PopoverController } from '@ionic/angular/standalone';
+}
+declare module '@ionic-common-deep/providers/angular-delegate' {
+  export { AngularDelegate } from '@ionic/angular/common';
+}
+declare module '@ionic-common-deep/providers/config' {
+  export { ConfigToken } from '@ionic/angular/common';
+}

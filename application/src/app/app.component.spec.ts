@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { API } from '../services/api/api.token';
 import { ApplicationService } from '../services/application/application.service';
 import { AuthService } from '../services/auth/auth.service';
@@ -63,6 +64,7 @@ async function start(setup: Setup = {}) {
       { provide: PlatformService, useValue: { ready: async () => undefined } },
       { provide: KeyboardService, useValue: { configure: async () => undefined } },
       { provide: ErrorHandler, useValue: fakes.errorHandler },
+      { provide: AngularDelegate, useValue: { create: () => ({}) } },
     ],
   });
   TestBed.overrideComponent(MyApp, {

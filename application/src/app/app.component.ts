@@ -1,6 +1,19 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ErrorHandler, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonNav } from '@ionic-deep/navigation/nav';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  ErrorHandler,
+  Injector,
+  OnDestroy,
+  createEnvironmentInjector,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { Subscription } from 'rxjs';
 import { API } from '../services/api/api.token';
 import { ApplicationService } from '../services/application/application.service';
@@ -17,8 +30,7 @@ import { NavService } from '../services/nav/nav.service';
 
 @Component({
   selector: 'app-root',
-  imports: [IonNav],
-  // ion-app is used as the plain element: its wrapper would pull every page's components into the first bundle
+  // the toolkit's plain elements: its Angular wrappers would carry every page's components into the first bundle
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // the device services the start-up alone uses belong to the root component
   providers: [LanguageService, StatusBarService, SplashScreenService, GeolocationService],
@@ -38,7 +50,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly maxLocationCache = 300000;
 
   protected readonly navService = inject(NavService);
-  private readonly nav = viewChild.required<IonNav>('nav');
+  private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
   private readonly geolocation = inject(GeolocationService);
   private readonly application = inject(ApplicationService);
   private readonly keyboard = inject(KeyboardService);
@@ -58,11 +73,21 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   constructor() {
     defineIonApp();
+    defineIonNav();
     void this.initializeApp();
   }
 
   ngAfterViewInit(): void {
-    this.navService.attach(this.nav());
+    void this.attachNav();
+  }
+
+  /** Pages are made in an environment of their own, loaded with the first page. */
+  private async attachNav(): Promise<void> {
+    const { PAGE_PROVIDERS } = await import('./page-environment');
+    const pages = createEnvironmentInjector(PAGE_PROVIDERS, this.environmentInjector);
+    const nav = this.nav().nativeElement;
+    nav.delegate = this.angularDelegate.create(pages, this.injector);
+    this.navService.attach(nav);
   }
 
   ngOnDestroy(): void {

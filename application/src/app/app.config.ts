@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { provideIonic } from './ionic-providers';
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import { provideMissingTranslationHandler, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import appConfigFile from '../config/app-config.json';
@@ -15,12 +15,13 @@ import { EventsService } from '../services/events/events.service';
 import { HttpErrorHandlerService } from '../services/http/http-error-handler.service';
 import { SecureHttpService } from '../services/http/secure-http.service';
 import { CustomMissingTranslationHandler } from '../services/i18n/custom-missing-translation-handler';
+import { LOCATION_AUTOCOMPLETE_COMPONENT } from '../services/questions/questions/location-search';
 import { PluginsService } from '../services/plugins/plugins.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       useSetInputAPI: true,
       scrollAssist: false,
       swipeBackEnabled: false,
@@ -42,6 +43,14 @@ export const appConfig: ApplicationConfig = {
       deps: [ConfigService, AuthService, TranslateService, EventsService, HttpErrorHandlerService],
     },
     { provide: ErrorHandler, useFactory: appErrorHandlerFactory, deps: [SecureHttpService, ConfigService] },
+    // loaded when a location question first opens it, not with the first screen
+    {
+      provide: LOCATION_AUTOCOMPLETE_COMPONENT,
+      useValue: () =>
+        import('../shared/components/locationAutocomplete/location-autocomplete.component').then(
+          (m) => m.LocationAutocompleteComponent,
+        ),
+    },
     provideAppInitializer(() => appInitializerFactory(inject(PluginsService), inject(API))()),
   ],
 };

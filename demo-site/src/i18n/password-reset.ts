@@ -1,1 +1,24 @@
-export const passwordResetTexts: Record<string, string> = {};
+// Texts of the three password-reset screens (including the shared ones they show).
+export const passwordResetTexts: Record<string, string> = {
+  forgot_password_check_email_page_title: 'Forgot password',
+  forgot_password_email_check_desc: 'Enter the e-mail address of your account. We will send you a code to reset your password.',
+  forgot_password_email_input: 'E-mail address',
+  forgot_password_check_code_page_title: 'Enter the code',
+  forgot_password_code_check_desc: 'We have sent a code to your e-mail address. Enter it here to choose a new password.',
+  forgot_password_code_input: 'Code from the e-mail',
+  forgot_password_code_invalid: 'This code is not valid. Please check it and try again.',
+  forgot_password_new_password_page_title: 'New password',
+  forgot_password_new_password_desc: 'Choose your new password and type it twice.',
+  forgot_password_reset_successful: 'Your password has been changed. You can sign in with it now.',
+  password_input: 'Password',
+  password_repeat_input: 'Repeat password',
+  password_min_length_validator_error: 'The password must be at least {{length}} characters long',
+  password_max_length_validator_error: 'The password must be at most {{length}} characters long',
+  password_repeat_validator_error: 'The passwords do not match',
+  require_validator_error: 'This field is required',
+  email_validator_error: 'Please enter a valid e-mail address',
+  next: 'Next',
+  back: 'Back',
+  ok: 'OK',
+  error_occurred: 'Error Occurred',
+};

@@ -1,1 +1,23 @@
-export const phoneVerificationTexts: Record<string, string> = {};
+// Texts of the two phone-verification gates (including the shared ones they show).
+export const phoneVerificationTexts: Record<string, string> = {
+  verify_phone_registration_successful: 'One more step',
+  verify_phone_check_phone_page_desc: 'Please confirm your phone number. Choose your country and enter your number: we will send you a text message with a code.',
+  verify_phone_check_code_page_desc: 'Enter the code from the text message we have sent you.',
+  verify_country_code_input: 'Country',
+  verify_phone_number_input: 'Phone number',
+  verify_phone_code_input: 'Code from the text message',
+  user_phone_validator_error: 'Please enter digits only, without the country code',
+  verify_phone_send_button: 'Send code',
+  verify_phone_done_button: 'Done',
+  verify_phone_open_check_phone_page: 'Change the number or send a new code',
+  verify_phone_back_button: 'Back to sign-in',
+  verify_phone_sms_sent: 'We have sent you a text message with a code',
+  verify_phone_verification_successful: 'Your phone number is confirmed',
+  verify_phone_invalid_code: 'This code is not valid. Please check it and try again.',
+  select_input_empty_value: 'Choose…',
+  require_validator_error: 'This field is required',
+  regexp_validator_error: 'The value has the wrong format',
+  cancel: 'Cancel',
+  ok: 'OK',
+  error_occurred: 'Error Occurred',
+};

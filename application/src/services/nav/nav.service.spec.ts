@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/standalone';
-import { NavService } from './nav.service';
+import { PAGE_LOADERS } from '../../app/page-registry';
+import { NavService, NavStack } from './nav.service';
 
 class PlainPage {}
 
@@ -13,19 +13,20 @@ describe('NavService', () => {
       pop: vi.fn(async () => void applied.push('pop')),
     };
     const service = TestBed.inject(NavService);
-    return { service, nav, applied, attach: () => service.attach(nav as unknown as IonNav) };
+    return { service, nav, applied, attach: () => service.attach(nav as unknown as NavStack) };
   }
 
   it('applies changes in the order asked for, however long each page takes to load', async () => {
     const { service, applied, attach } = setup();
+    class SlowPage {}
+    vi.spyOn(PAGE_LOADERS, 'AppErrorPage').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(SlowPage), 20)),
+    );
     attach();
     const slow = service.setRoot('AppErrorPage');
     const fast = service.setRoot(PlainPage);
     await Promise.all([slow, fast]);
-    expect(applied).toHaveLength(2);
-    expect(applied[0]).not.toBe(PlainPage);
-    expect((applied[0] as { name: string }).name).toContain('AppErrorPage');
-    expect(applied[1]).toBe(PlainPage);
+    expect(applied).toEqual([SlowPage, PlainPage]);
   });
 
   it('waits for the root view, and a failed change does not block the next', async () => {

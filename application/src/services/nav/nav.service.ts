@@ -1,9 +1,17 @@
 import { Injectable, Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import type { IonNav } from '@ionic/angular/standalone';
 import { loadPage, PAGE_LOADERS, PageName, PageRef } from '../../app/page-registry';
 
 export type NavParams = Record<string, unknown>;
+
+/** The operations of the root navigation element that the app uses. */
+export interface NavStack {
+  setRoot(component: unknown, params?: NavParams): Promise<boolean>;
+  push(component: unknown, params?: NavParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+}
 
 /** A page that has become active on the root stack. */
 export interface PageEntry {
@@ -23,10 +31,10 @@ export interface Dismissible {
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private nav: IonNav | null = null;
-  private resolveNav!: (nav: IonNav) => void;
+  private nav: NavStack | null = null;
+  private resolveNav!: (nav: NavStack) => void;
   /** Navigation asked for before the root view exists waits for it. */
-  private readonly navReady = new Promise<IonNav>((resolve) => (this.resolveNav = resolve));
+  private readonly navReady = new Promise<NavStack>((resolve) => (this.resolveNav = resolve));
   private readonly overlays = new Set<Dismissible>();
   private readonly entries = new Subject<PageEntry>();
   /** The last navigation asked for; each one waits for those before it. */
@@ -36,7 +44,7 @@ export class NavService {
   readonly pageEnter$ = this.entries.asObservable();
 
   /** Called once by the root component with its navigation stack. */
-  attach(nav: IonNav): void {
+  attach(nav: NavStack): void {
     this.nav = nav;
     this.resolveNav(nav);
   }
@@ -103,7 +111,7 @@ export class NavService {
    * Pages' code loads in parallel, but the changes apply in the order they were
    * asked for, so the last root page asked for is the one that stays.
    */
-  private inOrder(page: PageRef | null, change: (nav: IonNav, component: Type<unknown>) => Promise<unknown>): Promise<void> {
+  private inOrder(page: PageRef | null, change: (nav: NavStack, component: Type<unknown>) => Promise<unknown>): Promise<void> {
     const component = page === null ? Promise.resolve(null) : loadPage(page);
     const done = this.queue.then(async () => {
       const nav = await this.navReady;

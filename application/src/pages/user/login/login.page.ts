@@ -1,14 +1,305 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, logoFacebook } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import type { PageName } from '../../../app/page-registry';
+import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
+import { Mixin } from '../../../mixins/mixin.decorator';
+import { API } from '../../../services/api/api.token';
+import { AuthService } from '../../../services/auth/auth.service';
+import { ConfigService } from '../../../services/config/config.service';
+import { EventsService } from '../../../services/events/events.service';
+import { FacebookLoginService } from '../../../services/facebook/facebook-login.service';
+import type { FacebookLoginResponse } from '../../../services/facebook/facebook-login-plugin';
+import { SecureHttpService } from '../../../services/http/secure-http.service';
+import { LoadingService } from '../../../services/nav/loading.service';
+import { NavService } from '../../../services/nav/nav.service';
+import { QuestionControlService } from '../../../services/questions/control/question-control.service';
+import { QuestionManager } from '../../../services/questions/manager/question-manager';
+import type { QuestionBase } from '../../../services/questions/questions/question-base';
+import { ServerEventsService } from '../../../services/serverEvents/server-events.service';
+import { QuestionComponent } from '../../../shared/components/question/question.component';
 
-/** Placeholder until this screen is built; it shows its own name. */
+/** The site's answer to a sign-in. */
+interface SignInAnswer {
+  success?: unknown;
+  token?: unknown;
+  error?: unknown;
+  message?: unknown;
+}
+
+/** The sample account's fields as the form starts: empty unless both settings are there. */
+export interface SampleAccount {
+  login: string;
+  password: string;
+}
+
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+
+export interface LoginPage extends BaseComponentMixin {}
+
+@Mixin([BaseComponentMixin])
 @Component({
   selector: 'login',
-  imports: [IonContent],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, QuestionComponent],
+  providers: [QuestionControlService, QuestionManager],
   template: `
     <ion-content class="ion-padding">
-      <h1 class="page-name">LoginPage</h1>
+      <div class="login-body">
+        <svg class="site-logo" viewBox="0 0 96 96" aria-hidden="true">
+          <circle cx="48" cy="48" r="48" fill="#e91e63" />
+          <path
+            d="M48 72 27.6 52.4C21.5 46.5 21.4 37 27.2 31.4c5.3-5.1 13.7-4.8 18.7.6L48 34.2l2.1-2.2c5-5.4 13.4-5.7 18.7-.6 5.8 5.6 5.7 15.1-.4 21z"
+            fill="#fff"
+          />
+        </svg>
+        <div class="login-fields">
+          @for (question of questions; track question.key) {
+            <question [question]="question" [form]="form"></question>
+          }
+        </div>
+        <ion-button class="forgot-password" fill="clear" size="small" (click)="openForgotPassword()">
+          {{ 'forgot_password' | translate }}
+        </ion-button>
+        <ion-button class="login-button" expand="block" [disabled]="!form.valid || loginInProcessing" (click)="login()">
+          {{ 'login' | translate }}
+        </ion-button>
+        <hr class="separator" />
+        <ion-button class="sign-up" expand="block" fill="outline" (click)="openJoin()">
+          {{ 'sign_up' | translate }}
+        </ion-button>
+        @if (isFacebookConnectAvailable) {
+          <ion-button class="facebook-connect" expand="block" (click)="facebookLogin()">
+            <ion-icon slot="start" name="logo-facebook" aria-hidden="true"></ion-icon>
+            {{ 'facebook_connect' | translate }}
+          </ion-button>
+        }
+        @if (isGenericSiteUrl) {
+          <ion-button class="change-site-url" fill="clear" size="small" (click)="openAppUrl()">
+            <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
+            {{ 'change_site_url' | translate }}
+          </ion-button>
+        }
+      </div>
     </ion-content>
   `,
+  styles: `
+    .login-body {
+      display: flex;
+      flex-direction: column;
+      max-width: 420px;
+      margin: 0 auto;
+      padding-top: 32px;
+    }
+    .site-logo {
+      display: block;
+      width: 96px;
+      height: 96px;
+      margin: 0 auto 32px;
+    }
+    .login-fields {
+      margin-bottom: 4px;
+    }
+    .forgot-password,
+    .change-site-url {
+      align-self: center;
+      text-transform: none;
+    }
+    .login-button {
+      margin-top: 8px;
+    }
+    .separator {
+      width: 100%;
+      margin: 20px 0;
+      border: 0;
+      border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
+    }
+    .facebook-connect {
+      --background: #1877f2;
+      --background-activated: #166fe5;
+      margin-top: 12px;
+    }
+    .change-site-url {
+      margin-top: 16px;
+    }
+  `,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, OnDestroy {
+  questions: QuestionBase[] = [];
+  form = new FormGroup({});
+  loginInProcessing = false;
+
+  readonly forgotPasswordPage = (): Promise<Type<unknown>> =>
+    import('../forgotPassword/forgot-password-check-email.page').then((m) => m.ForgotPasswordCheckEmailPage);
+  readonly appUrlPage: PageName = 'AppUrlPage';
+
+  readonly configsUpdatedHandler = (): void => this.changeDetector.markForCheck();
+
+  private readonly api = inject(API);
+  private readonly auth = inject(AuthService);
+  private readonly config = inject(ConfigService);
+  private readonly events = inject(EventsService);
+  private readonly http = inject(SecureHttpService);
+  private readonly nav = inject(NavService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly serverEvents = inject(ServerEventsService);
+  private readonly facebook = inject(FacebookLoginService);
+  private readonly questionControl = inject(QuestionControlService);
+  private readonly questionManager = inject(QuestionManager);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  constructor() {
+    addIcons({ arrowBack, logoFacebook });
+  }
+
+  /** True when the build has no site address and the member stored one. */
+  get isGenericSiteUrl(): boolean {
+    return this.config.getGenericApiUrl() !== null;
+  }
+
+  get isFacebookConnectAvailable(): boolean {
+    return !!this.config.getConfig('facebookAppId') && this.isPluginActive('fbconnect');
+  }
+
+  ngOnInit(): void {
+    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
+    this.serverEvents.restart();
+
+    const account = this.sampleAccount();
+    this.questions = [
+      this.questionManager.getQuestion(
+        QuestionManager.TYPE_TEXT,
+        {
+          key: 'login',
+          label: this.translate.instant('login_input'),
+          placeholder: this.translate.instant('login_input'),
+          value: account.login,
+          validators: [{ name: 'require' }],
+        },
+        { questionClass: 'tq-name', hideErrors: true, hideWarning: true },
+      ),
+      this.questionManager.getQuestion(
+        QuestionManager.TYPE_PASSWORD,
+        {
+          key: 'password',
+          label: this.translate.instant('password_input'),
+          placeholder: this.translate.instant('password_input'),
+          value: account.password,
+          validators: [{ name: 'require' }],
+        },
+        { questionClass: 'tq-password', hideErrors: true, hideWarning: true },
+      ),
+    ];
+    this.form = this.questionControl.toFormGroup(this.questions);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
+  }
+
+  /**
+   * The site's sample account, only while the site runs its demo mode and the
+   * build carries both values (production builds carry none).
+   */
+  sampleAccount(): SampleAccount {
+    const userName = this.config.getConfig('demoUserName') ?? '';
+    const password = this.config.getConfig('demoPassword') ?? '';
+    const isDemo = !!this.api.get('configs', 'isDemoModeActivated')?.['value'];
+    return isDemo && userName !== '' && password !== '' ? { login: userName, password } : { login: '', password: '' };
+  }
+
+  login(): void {
+    if (this.loginInProcessing) {
+      return;
+    }
+    this.loginInProcessing = true;
+    const values = this.form.getRawValue() as { login: string; password: string };
+    const body = JSON.stringify({ username: values.login, password: values.password });
+    this.http.post<SignInAnswer | null>(this.config.getApiUrl() + '/login/', body).subscribe({
+      next: (answer) => {
+        this.loginInProcessing = false;
+        if (answer?.success === true && this.signIn(answer.token)) {
+          return;
+        }
+        void this.loginFailed();
+      },
+      error: (error) => {
+        // already routed; the router may have replaced this page
+        this.loginInProcessing = false;
+        this.errorHandler.handleError(error);
+      },
+    });
+  }
+
+  async facebookLogin(): Promise<void> {
+    const loading = await this.loading.show();
+    let result: FacebookLoginResponse;
+    try {
+      result = await this.facebook.login(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      await loading.dismiss();
+      this.errorHandler.handleError(error);
+      return;
+    }
+    let answer: SignInAnswer | null;
+    try {
+      answer = await firstValueFrom(
+        this.http.post<SignInAnswer | null>(this.config.getApiUrl() + '/facebook-connect/', JSON.stringify(result)),
+      );
+    } catch (error) {
+      await loading.dismiss();
+      this.errorHandler.handleError(error);
+      return;
+    }
+    await loading.dismiss();
+    if (answer?.success === true && this.signIn(answer.token)) {
+      return;
+    }
+    // the site's own text; without one the member still learns that it failed
+    const message =
+      typeof answer?.error === 'string' && answer.error !== '' ? answer.error : this.translate.instant('login_failed');
+    const alert = await this.alerts.create({ message, buttons: [this.translate.instant('ok')] });
+    await alert.present();
+  }
+
+  async loginFailed(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('error_occurred'),
+      subHeader: this.translate.instant('login_failed'),
+      buttons: [this.translate.instant('ok')],
+    });
+    await alert.present();
+  }
+
+  protected async openForgotPassword(): Promise<void> {
+    await this.nav.push(await this.forgotPasswordPage());
+  }
+
+  protected openJoin(): void {
+    // registration opens from here once its pages are part of the app
+    console.warn('LoginPage: registration is not available in this build yet');
+  }
+
+  protected async openAppUrl(): Promise<void> {
+    await this.nav.push(this.appUrlPage);
+  }
+
+  /** False when the site's token could not be taken: the dashboard would only fail. */
+  private signIn(token: unknown): boolean {
+    if (typeof token !== 'string') {
+      return false;
+    }
+    this.auth.setAuthenticated(token);
+    if (this.auth.getToken() !== token) {
+      return false;
+    }
+    void this.nav.setRoot('DashboardPage');
+    return true;
+  }
+}

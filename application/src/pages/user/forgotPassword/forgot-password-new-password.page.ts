@@ -1,0 +1,220 @@
+import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
+import { Mixin } from '../../../mixins/mixin.decorator';
+import { API } from '../../../services/api/api.token';
+import { ConfigService } from '../../../services/config/config.service';
+import { SecureHttpService } from '../../../services/http/secure-http.service';
+import { LoadingService } from '../../../services/nav/loading.service';
+import { NavService } from '../../../services/nav/nav.service';
+import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
+import { QuestionManager } from '../../../services/questions/manager/question-manager';
+import type { QuestionBase } from '../../../services/questions/questions/question-base';
+import { QuestionComponent } from '../../../shared/components/question/question.component';
+
+interface ResetAnswer {
+  success?: unknown;
+  message?: unknown;
+}
+
+/**
+ * The code as one path segment, or null for "." and "..", which an address
+ * resolves as steps up the path (percent-encoding does not stop that).
+ */
+export function codeSegment(code: string): string | null {
+  return code === '.' || code === '..' ? null : encodeURIComponent(code);
+}
+
+/** Last reset step: the new password, typed twice, is set with the accepted code. */
+@Mixin([BaseComponentMixin])
+@Component({
+  selector: 'forgot-password-new-password',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    QuestionComponent,
+  ],
+  providers: [QuestionControlService, QuestionManager],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'forgot_password_new_password_page_title' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="next-button" [disabled]="!form?.valid || sending" (click)="submit()">
+            {{ 'next' | translate }}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <p class="description ion-padding">{{ 'forgot_password_new_password_desc' | translate }}</p>
+      @if (form) {
+        <form [formGroup]="form">
+          @for (question of questions; track question.key) {
+            <question [question]="question" [form]="form"></question>
+          }
+        </form>
+      }
+    </ion-content>
+  `,
+  styleUrl: './forgot-password.scss',
+})
+export class ForgotPasswordNewPasswordPage implements OnInit {
+  /** the code the site accepted; held in memory only, never logged */
+  readonly code = input<string>('');
+  readonly email = input<string>('');
+
+  protected questions: QuestionBase[] = [];
+  protected form: FormGroup | null = null;
+  /** blocks a second send between the tap and the overlay */
+  protected sending = false;
+
+  private readonly alerts = inject(AlertController);
+  private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly http = inject(SecureHttpService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavService);
+  private readonly questionControl = inject(QuestionControlService);
+  private readonly questionManager = inject(QuestionManager);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  ngOnInit(): void {
+    // without a config the length check has no bound; the site checks the length again
+    const minLength = this.api.get('configs', 'minPasswordLength')?.['value'];
+    const maxLength = this.api.get('configs', 'maxPasswordLength')?.['value'];
+    const passwordLabel = this.translate.instant('password_input');
+    const repeatLabel = this.translate.instant('password_repeat_input');
+    this.questions = [
+      this.questionManager.getQuestion(QuestionManager.TYPE_PASSWORD, {
+        key: 'password',
+        label: passwordLabel,
+        placeholder: passwordLabel,
+        validators: [
+          { name: 'require' },
+          {
+            name: 'minLength',
+            params: { length: minLength },
+            message: this.translate.instant('password_min_length_validator_error', { length: minLength }),
+          },
+          {
+            name: 'maxLength',
+            params: { length: maxLength },
+            message: this.translate.instant('password_max_length_validator_error', { length: maxLength }),
+          },
+        ],
+      }),
+      this.questionManager.getQuestion(QuestionManager.TYPE_PASSWORD, {
+        key: 'repeatPassword',
+        label: repeatLabel,
+        placeholder: repeatLabel,
+        validators: [{ name: 'require' }],
+      }),
+    ];
+    const repeatMessage = this.translate.instant('password_repeat_validator_error');
+    const samePasswords: GroupValidator = (group) =>
+      group.get('password')?.value === group.get('repeatPassword')?.value
+        ? null
+        : { message: repeatMessage, question: 'repeatPassword' };
+    this.form = this.questionControl.toFormGroup(this.questions, samePasswords);
+  }
+
+  async submit(): Promise<void> {
+    if (!this.form || this.sending) {
+      return;
+    }
+    const password: string = this.form.value.password;
+    const segment = codeSegment(this.code());
+    if (segment === null) {
+      await this.showError(this.translate.instant('forgot_password_code_invalid'));
+      return;
+    }
+    this.sending = true;
+    try {
+      const answer = await this.loading.during(() =>
+        firstValueFrom(
+          this.http.put<ResetAnswer | null>(`${this.config.getApiUrl()}/forgot-password/${segment}/`, {
+            email: this.email(),
+            password,
+          }),
+        ),
+      );
+      if (answer?.success === true) {
+        await this.showResetToast();
+        await this.nav.setRoot('LoginPage');
+        return;
+      }
+      await this.showError(typeof answer?.message === 'string' ? answer.message : '');
+    } catch (error) {
+      // the error router has already acted; the log gets the failure without the code in its address
+      this.errorHandler.handleError(withoutSegment(error, segment));
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async showResetToast(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.translate.instant('forgot_password_reset_successful'),
+      duration: this.toastDuration(),
+      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  private async showError(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('error_occurred'),
+      message,
+      buttons: [this.translate.instant('ok')],
+    });
+    await alert.present();
+  }
+}
+
+export interface ForgotPasswordNewPasswordPage extends BaseComponentMixin {}
+
+/** A copy of a failure whose texts show "[code]" where the code's path segment stood. */
+function withoutSegment(error: unknown, segment: string): unknown {
+  const mask = (text: string): string => text.split(`/${segment}/`).join('/[code]/');
+  if (typeof error === 'string') {
+    return mask(error);
+  }
+  if (error === null || typeof error !== 'object') {
+    return error;
+  }
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(error)), error) as Record<string, unknown>;
+  for (const field of ['message', 'url', 'stack']) {
+    // an Error's message and stack are not enumerable, so not copied above
+    const value = (error as Record<string, unknown>)[field];
+    if (typeof value === 'string') {
+      copy[field] = mask(value);
+    }
+  }
+  return copy;
+}

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** The check-mark picture of the phone gates, inline so it needs no download. */
+@Component({
+  selector: 'verify-phone-check-mark',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <svg viewBox="0 0 120 120" aria-hidden="true">
+      <circle cx="60" cy="60" r="54" fill="#fde7ef" />
+      <circle cx="60" cy="60" r="36" fill="#e91e63" />
+      <path d="M43 61l12 12 23-26" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 112px;
+      height: 112px;
+      margin: 24px auto 16px;
+    }
+    svg {
+      width: 100%;
+      height: 100%;
+    }
+  `,
+})
+export class VerifyPhoneCheckMarkComponent {}
