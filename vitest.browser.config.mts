@@ -15,6 +15,8 @@ export default defineConfig({
       }),
       instances: [{ browser: 'chromium' }],
       viewport: { width: 390, height: 844 },
+      // pictures of failed tests stay out of the source tree
+      screenshotDirectory: 'test-results/browser-screenshots',
     },
   },
 });

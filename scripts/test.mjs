@@ -34,6 +34,11 @@ const unit = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '
 const unitReport = readJson('test-results/unit.json');
 record('unit', unit, unitReport?.numPassedTests ?? 0, unitReport?.numFailedTests ?? 0);
 
+// component tests in Debian's Chromium (vitest.browser.config.mts)
+const browser = run('npx', ['ng', 'run', 'orvanta:test-browser', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/browser.json']);
+const browserReport = readJson('test-results/browser.json');
+record('browser', browser, browserReport?.numPassedTests ?? 0, browserReport?.numFailedTests ?? 0);
+
 // the production build (no site address) and the one pointed at the test demo site
 const build = run('npx', ['ng', 'build']) || run('npx', ['ng', 'build', '--configuration', 'e2e']);
 if (build !== 0) {

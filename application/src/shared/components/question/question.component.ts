@@ -105,6 +105,7 @@ export class QuestionComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.events.subscribe('asyncValidator:finished', this.markForRender);
+    this.formChanges = this.form().valueChanges.subscribe(this.markForRender);
     this.question().setViewRefresher(() => this.renderNow());
     this.isQuestionRequired = (this.question().validators ?? []).some(
       (descriptor) => descriptor.name === QuestionComponent.REQUIRE_VALIDATOR_NAME,
