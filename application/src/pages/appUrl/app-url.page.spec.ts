@@ -14,6 +14,7 @@ import { QuestionControlService } from '../../services/questions/control/questio
 import { QuestionManager } from '../../services/questions/manager/question-manager';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { StorageService } from '../../services/storage/storage.service';
+import { AccountFormService } from '../user/account-form.service';
 import { AppUrlPage } from './app-url.page';
 import { ProbeOutcome, SiteProbeService } from './site-probe.service';
 
@@ -92,7 +93,9 @@ function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}) {
     ],
   });
   TestBed.overrideComponent(AppUrlPage, {
-    set: { providers: [QuestionControlService, QuestionManager, { provide: SiteProbeService, useValue: probe }] },
+    set: {
+      providers: [QuestionControlService, QuestionManager, AccountFormService, { provide: SiteProbeService, useValue: probe }],
+    },
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', TEXTS);

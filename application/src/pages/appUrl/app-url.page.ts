@@ -1,7 +1,6 @@
 import { Component, ErrorHandler, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -25,6 +24,7 @@ import type { QuestionBase } from '../../services/questions/questions/question-b
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { QuestionComponent } from '../../shared/components/question/question.component';
+import { AccountFormService } from '../user/account-form.service';
 import { PROBE_OPTIONS, probeCandidates } from './probe-candidates';
 import { SiteProbeService } from './site-probe.service';
 
@@ -43,7 +43,7 @@ import { SiteProbeService } from './site-probe.service';
     TranslatePipe,
     QuestionComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, SiteProbeService],
+  providers: [QuestionControlService, QuestionManager, SiteProbeService, AccountFormService],
   template: `
     @if (isUrlConfigured) {
       <ion-header>
@@ -121,7 +121,7 @@ export class AppUrlPage {
   private readonly serverEvents = inject(ServerEventsService);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
+  private readonly account = inject(AccountFormService);
   private readonly translate = inject(TranslateService);
   private readonly probe = inject(SiteProbeService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -195,11 +195,6 @@ export class AppUrlPage {
   }
 
   async showErrorPopup(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      subHeader: this.httpErrorDescription || this.translate.instant('site_address_error'),
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
+    await this.account.showError({ subHeader: this.httpErrorDescription || this.translate.instant('site_address_error') });
   }
 }

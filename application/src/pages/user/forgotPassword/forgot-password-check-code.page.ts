@@ -1,7 +1,6 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -11,19 +10,14 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../services/config/config.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-
-interface CodeCheckAnswer {
-  valid?: unknown;
-}
+import { AccountFormService } from '../account-form.service';
 
 /** Second reset step: the site checks the mailed code. */
 @Component({
@@ -40,7 +34,7 @@ interface CodeCheckAnswer {
     TranslatePipe,
     QuestionComponent,
   ],
-  providers: [QuestionControlService, QuestionManager],
+  providers: [QuestionControlService, QuestionManager, AccountFormService],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -49,7 +43,7 @@ interface CodeCheckAnswer {
         </ion-buttons>
         <ion-title>{{ 'forgot_password_check_code_page_title' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="next-button" [disabled]="!form?.valid || sending" (click)="submit()">
+          <ion-button class="next-button" [disabled]="!form?.valid || account.sending" (click)="submit()">
             {{ 'next' | translate }}
           </ion-button>
         </ion-buttons>
@@ -74,14 +68,10 @@ export class ForgotPasswordCheckCodePage implements OnInit {
 
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
-  /** blocks a second check between the tap and the overlay */
-  protected sending = false;
+  protected readonly account = inject(AccountFormService);
 
-  private readonly alerts = inject(AlertController);
   private readonly config = inject(ConfigService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly http = inject(SecureHttpService);
-  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
   private readonly questionManager = inject(QuestionManager);
@@ -101,37 +91,18 @@ export class ForgotPasswordCheckCodePage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (!this.form || this.sending) {
+    if (!this.form) {
       return;
     }
     const code: string = this.form.value.code;
-    this.sending = true;
-    try {
-      const answer = await this.loading.during(() =>
-        firstValueFrom(
-          this.http.post<CodeCheckAnswer | null>(this.config.getApiUrl() + '/validators/forgot-password-code/', { code }),
-        ),
-      );
-      if (answer?.valid === true) {
+    await this.account.submit({
+      send: () => this.http.post(this.config.getApiUrl() + '/validators/forgot-password-code/', { code }),
+      positive: 'valid',
+      onPositive: async () => {
         const { ForgotPasswordNewPasswordPage } = await import('./forgot-password-new-password.page');
         await this.nav.push(ForgotPasswordNewPasswordPage, { code, email: this.email() });
-        return;
-      }
-      await this.showError(this.translate.instant('forgot_password_code_invalid'));
-    } catch (error) {
-      // the error router has already acted on an HTTP failure
-      this.errorHandler.handleError(error);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      message,
-      buttons: [this.translate.instant('ok')],
+      },
+      refusalKey: 'forgot_password_code_invalid',
     });
-    await alert.present();
   }
 }

@@ -1,7 +1,6 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -11,20 +10,14 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../services/config/config.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-
-interface SendCodeAnswer {
-  success?: unknown;
-  message?: unknown;
-}
+import { AccountFormService } from '../account-form.service';
 
 /** First reset step: the site mails a code to the account's address. */
 @Component({
@@ -41,7 +34,7 @@ interface SendCodeAnswer {
     TranslatePipe,
     QuestionComponent,
   ],
-  providers: [QuestionControlService, QuestionManager],
+  providers: [QuestionControlService, QuestionManager, AccountFormService],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -50,7 +43,7 @@ interface SendCodeAnswer {
         </ion-buttons>
         <ion-title>{{ 'forgot_password_check_email_page_title' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="next-button" [disabled]="!form?.valid || sending" (click)="submit()">
+          <ion-button class="next-button" [disabled]="!form?.valid || account.sending" (click)="submit()">
             {{ 'next' | translate }}
           </ion-button>
         </ion-buttons>
@@ -72,14 +65,10 @@ interface SendCodeAnswer {
 export class ForgotPasswordCheckEmailPage implements OnInit {
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
-  /** blocks a second send between the tap and the overlay */
-  protected sending = false;
+  protected readonly account = inject(AccountFormService);
 
-  private readonly alerts = inject(AlertController);
   private readonly config = inject(ConfigService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly http = inject(SecureHttpService);
-  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
   private readonly questionManager = inject(QuestionManager);
@@ -99,35 +88,17 @@ export class ForgotPasswordCheckEmailPage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (!this.form || this.sending) {
+    if (!this.form) {
       return;
     }
     const email: string = this.form.value.email;
-    this.sending = true;
-    try {
-      const answer = await this.loading.during(() =>
-        firstValueFrom(this.http.post<SendCodeAnswer | null>(this.config.getApiUrl() + '/forgot-password/', { email })),
-      );
-      if (answer?.success === true) {
+    await this.account.submit({
+      send: () => this.http.post(this.config.getApiUrl() + '/forgot-password/', { email }),
+      positive: 'success',
+      onPositive: async () => {
         const { ForgotPasswordCheckCodePage } = await import('./forgot-password-check-code.page');
         await this.nav.push(ForgotPasswordCheckCodePage, { email });
-        return;
-      }
-      await this.showError(typeof answer?.message === 'string' ? answer.message : '');
-    } catch (error) {
-      // the error router has already acted on an HTTP failure
-      this.errorHandler.handleError(error);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      message,
-      buttons: [this.translate.instant('ok')],
+      },
     });
-    await alert.present();
   }
 }

@@ -1,7 +1,6 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -9,26 +8,19 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-  ToastController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import { API } from '../../../services/api/api.token';
 import { ConfigService } from '../../../services/config/config.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-
-interface ResetAnswer {
-  success?: unknown;
-  message?: unknown;
-}
+import { AccountFormService } from '../account-form.service';
 
 /**
  * The code as one path segment, or null for "." and "..", which an address
@@ -54,7 +46,7 @@ export function codeSegment(code: string): string | null {
     TranslatePipe,
     QuestionComponent,
   ],
-  providers: [QuestionControlService, QuestionManager],
+  providers: [QuestionControlService, QuestionManager, AccountFormService],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -63,7 +55,7 @@ export function codeSegment(code: string): string | null {
         </ion-buttons>
         <ion-title>{{ 'forgot_password_new_password_page_title' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="next-button" [disabled]="!form?.valid || sending" (click)="submit()">
+          <ion-button class="next-button" [disabled]="!form?.valid || account.sending" (click)="submit()">
             {{ 'next' | translate }}
           </ion-button>
         </ion-buttons>
@@ -89,19 +81,14 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
 
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
-  /** blocks a second send between the tap and the overlay */
-  protected sending = false;
+  protected readonly account = inject(AccountFormService);
 
-  private readonly alerts = inject(AlertController);
   private readonly api = inject(API);
   private readonly config = inject(ConfigService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly http = inject(SecureHttpService);
-  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
   private readonly questionManager = inject(QuestionManager);
-  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
@@ -145,55 +132,26 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (!this.form || this.sending) {
+    if (!this.form || this.account.sending) {
       return;
     }
     const password: string = this.form.value.password;
     const segment = codeSegment(this.code());
     if (segment === null) {
-      await this.showError(this.translate.instant('forgot_password_code_invalid'));
+      await this.account.showError({ message: this.translate.instant('forgot_password_code_invalid') });
       return;
     }
-    this.sending = true;
-    try {
-      const answer = await this.loading.during(() =>
-        firstValueFrom(
-          this.http.put<ResetAnswer | null>(`${this.config.getApiUrl()}/forgot-password/${segment}/`, {
-            email: this.email(),
-            password,
-          }),
-        ),
-      );
-      if (answer?.success === true) {
-        await this.showResetToast();
+    await this.account.submit({
+      send: () =>
+        this.http.put(`${this.config.getApiUrl()}/forgot-password/${segment}/`, { email: this.email(), password }),
+      positive: 'success',
+      onPositive: async () => {
+        await this.account.showToast('forgot_password_reset_successful', this.toastDuration());
         await this.nav.setRoot('LoginPage');
-        return;
-      }
-      await this.showError(typeof answer?.message === 'string' ? answer.message : '');
-    } catch (error) {
-      // the error router has already acted; the log gets the failure without the code in its address
-      this.errorHandler.handleError(withoutSegment(error, segment));
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  private async showResetToast(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant('forgot_password_reset_successful'),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+      },
+      // the log gets the failure without the code in its address
+      report: (error) => withoutSegment(error, segment),
     });
-    await toast.present();
-  }
-
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      message,
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
   }
 }
 

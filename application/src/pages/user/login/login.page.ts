@@ -22,6 +22,7 @@ import { QuestionManager } from '../../../services/questions/manager/question-ma
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { ServerEventsService } from '../../../services/serverEvents/server-events.service';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { AccountFormService } from '../account-form.service';
 
 /** The site's answer to a sign-in. */
 interface SignInAnswer {
@@ -45,7 +46,7 @@ export interface LoginPage extends BaseComponentMixin {}
 @Component({
   selector: 'login',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, QuestionComponent],
-  providers: [QuestionControlService, QuestionManager],
+  providers: [QuestionControlService, QuestionManager, AccountFormService],
   template: `
     <ion-content class="ion-padding">
       <div class="login-body">
@@ -146,6 +147,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertController);
+  private readonly account = inject(AccountFormService);
   private readonly translate = inject(TranslateService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly facebook = inject(FacebookLoginService);
@@ -269,12 +271,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async loginFailed(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      subHeader: this.translate.instant('login_failed'),
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
+    await this.account.showError({ subHeader: this.translate.instant('login_failed') });
   }
 
   protected async openForgotPassword(): Promise<void> {

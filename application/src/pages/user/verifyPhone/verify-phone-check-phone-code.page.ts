@@ -1,33 +1,20 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { AuthService } from '../../../services/auth/auth.service';
 import { ConfigService } from '../../../services/config/config.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { AccountFormService } from '../account-form.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
-
-interface SmsCodeAnswer {
-  valid?: unknown;
-}
 
 /** The phone gate's second screen: the code from the text message. */
 @Component({
@@ -43,7 +30,7 @@ interface SmsCodeAnswer {
     QuestionComponent,
     VerifyPhoneCheckMarkComponent,
   ],
-  providers: [QuestionControlService, QuestionManager],
+  providers: [QuestionControlService, QuestionManager, AccountFormService],
   template: `
     <ion-content class="ion-padding">
       <div class="verify-phone-body">
@@ -56,7 +43,7 @@ interface SmsCodeAnswer {
               <question [question]="question" [form]="form"></question>
             }
           </form>
-          <ion-button class="main-button" expand="block" [disabled]="!form.valid || sending" (click)="submit()">
+          <ion-button class="main-button" expand="block" [disabled]="!form.valid || account.sending" (click)="submit()">
             {{ 'verify_phone_done_button' | translate }}
           </ion-button>
         }
@@ -79,19 +66,14 @@ interface SmsCodeAnswer {
 export class VerifyPhoneCheckPhoneCodePage implements OnInit {
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
-  /** blocks a second check between the tap and the overlay */
-  protected sending = false;
+  protected readonly account = inject(AccountFormService);
 
-  private readonly alerts = inject(AlertController);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly http = inject(SecureHttpService);
-  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
   private readonly questionManager = inject(QuestionManager);
-  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   constructor() {
@@ -116,32 +98,20 @@ export class VerifyPhoneCheckPhoneCodePage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (!this.form || this.sending) {
+    if (!this.form) {
       return;
     }
     const code: string = this.form.value.code;
-    this.sending = true;
-    try {
-      const answer = await this.loading.during(() =>
-        firstValueFrom(
-          this.http.post<SmsCodeAnswer | null>(this.config.getApiUrl() + '/validators/verify-sms-code/', {
-            code,
-            userId: this.auth.getUserId(),
-          }),
-        ),
-      );
-      if (answer?.valid === true) {
-        await this.showToast('verify_phone_verification_successful');
+    await this.account.submit({
+      send: () =>
+        this.http.post(this.config.getApiUrl() + '/validators/verify-sms-code/', { code, userId: this.auth.getUserId() }),
+      positive: 'valid',
+      onPositive: async () => {
+        await this.account.showToast('verify_phone_verification_successful', this.toastDuration);
         await this.nav.setRoot('DashboardPage');
-        return;
-      }
-      await this.showError(this.translate.instant('verify_phone_invalid_code'));
-    } catch (error) {
-      // the error router has already acted on an HTTP failure
-      this.errorHandler.handleError(error);
-    } finally {
-      this.sending = false;
-    }
+      },
+      refusalKey: 'verify_phone_invalid_code',
+    });
   }
 
   /** To change the number or have a new code sent; this screen stays below. */
@@ -152,23 +122,5 @@ export class VerifyPhoneCheckPhoneCodePage implements OnInit {
   async openLoginPage(): Promise<void> {
     this.auth.logout();
     await this.nav.setRoot('LoginPage');
-  }
-
-  private async showToast(key: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration: this.toastDuration,
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
-    await toast.present();
-  }
-
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      message,
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
   }
 }

@@ -1,15 +1,6 @@
 import { Component, ErrorHandler, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar, LoadingController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -19,13 +10,13 @@ import { Mixin } from '../../../mixins/mixin.decorator';
 import { AuthService } from '../../../services/auth/auth.service';
 import { ConfigService } from '../../../services/config/config.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import type { QuestionChoice } from '../../../services/questions/questions/question-options';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { AccountFormService } from '../account-form.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
 
 interface CountriesAnswer {
@@ -65,7 +56,7 @@ function asText(value: unknown): string {
     QuestionComponent,
     VerifyPhoneCheckMarkComponent,
   ],
-  providers: [QuestionControlService, QuestionManager],
+  providers: [QuestionControlService, QuestionManager, AccountFormService],
   template: `
     <ion-content class="ion-padding">
       <div class="verify-phone-body">
@@ -78,7 +69,7 @@ function asText(value: unknown): string {
               <question [question]="question" [form]="form"></question>
             }
           </form>
-          <ion-button class="main-button" expand="block" [disabled]="!form.valid || sending" (click)="submit()">
+          <ion-button class="main-button" expand="block" [disabled]="!form.valid || account.sending" (click)="submit()">
             {{ 'verify_phone_send_button' | translate }}
           </ion-button>
         }
@@ -102,20 +93,16 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
   protected currentPhoneNumber = '';
   protected countryCode: unknown = '';
   protected form: FormGroup | null = null;
-  /** blocks a second SMS between the tap and the overlay */
-  protected sending = false;
+  protected readonly account = inject(AccountFormService);
 
-  private readonly alerts = inject(AlertController);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly http = inject(SecureHttpService);
-  private readonly loading = inject(LoadingService);
   private readonly loadingController = inject(LoadingController);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
   private readonly questionManager = inject(QuestionManager);
-  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private formChanges: Subscription | null = null;
 
@@ -142,24 +129,17 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
   }
 
   async submit(): Promise<void> {
-    if (!this.form || this.sending) {
+    if (!this.form) {
       return;
     }
-    this.sending = true;
-    try {
-      const answer = await this.loading.during(() => this.sendVerificationCode());
-      if (answer?.success === true) {
-        await this.showToast('verify_phone_sms_sent');
+    await this.account.submit({
+      send: () => this.sendVerificationCode(),
+      positive: 'success',
+      onPositive: async () => {
+        await this.account.showToast('verify_phone_sms_sent', this.toastDuration());
         await this.nav.setRoot('VerifyPhoneCheckPhoneCodePage');
-        return;
-      }
-      await this.showError(typeof answer?.message === 'string' ? answer.message : '');
-    } catch (error) {
-      // the error router has already acted on an HTTP failure
-      this.errorHandler.handleError(error);
-    } finally {
-      this.sending = false;
-    }
+      },
+    });
   }
 
   /** Asks the site to text a code to the number of the form, as typed. */
@@ -242,24 +222,6 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
       }
     });
     this.form = form;
-  }
-
-  private async showToast(key: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
-    await toast.present();
-  }
-
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      message,
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
   }
 }
 
