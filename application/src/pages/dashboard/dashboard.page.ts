@@ -46,6 +46,13 @@ export type DashboardSlide = 'profile' | 'search' | 'conversations';
       </ion-segment>
     </ion-content>
   `,
+  styles: `
+    ion-segment-button {
+      text-transform: none;
+      letter-spacing: normal;
+      min-width: 0;
+    }
+  `,
 })
 export class DashboardPage implements OnInit, OnDestroy {
   readonly component = input<DashboardSlide>();
