@@ -22,24 +22,40 @@ module.exports = tseslint.config(
     },
   },
   {
-    // code that runs before the first page takes single Ionic modules (see ionic-deep.d.ts)
-    files: ['application/src/app/**/*.ts', 'application/src/services/**/*.ts', 'application/src/mixins/**/*.ts'],
-    // page-environment.ts is loaded with the first page, not before it
-    ignores: ['**/*.spec.ts', 'application/src/app/page-environment.ts'],
+    // the toolkit's Angular index modules put every component any page uses,
+    // and the Angular router, into one chunk that every screen needs
+    files: ['application/src/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/*.d.ts', 'application/src/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
+            { name: '@ionic/angular', message: 'Use the elements in shared/toolkit and the overlays in services/overlays.' },
             {
               name: '@ionic/angular/standalone',
-              message: "Import from '@ionic-deep/...' here, so the first bundle stays small.",
-              allowTypeImports: true,
+              message: 'Use the elements in shared/toolkit and the overlays in services/overlays.',
+            },
+            { name: '@ionic/angular/common', message: "Import single modules through '@ionic-common-deep/...'." },
+          ],
+          patterns: [
+            {
+              group: ['@ionic/core/components/ion-*'],
+              message: 'Toolkit elements are defined in shared/toolkit, overlays in services/overlays.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // where the toolkit's elements and overlays are defined, and the root's own two
+    files: [
+      'application/src/shared/toolkit/**/*.ts',
+      'application/src/services/overlays/**/*.ts',
+      'application/src/app/app.component.ts',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

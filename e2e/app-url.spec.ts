@@ -38,8 +38,14 @@ test('the probe walks the candidates, keeps the first that answers and opens its
   await expect(appUrl.locator('.next-button')).toHaveText('Next');
   await expect(appUrl.locator('.next-button')).toHaveJSProperty('disabled', true);
 
-  await appUrl.locator('#url').fill('Dating.Example');
+  await appUrl.locator('#url').fill(' Dating.Example/ ');
   await appUrl.locator('#url').press('Enter');
+
+  // found only over plain http: the member is told, and decides
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Connection not encrypted');
+  expect(await storage(page)).toEqual({});
+  await alert.getByRole('button', { name: 'Use it anyway' }).click();
 
   await expect(page.locator('login .login-button')).toHaveText('Log in');
   expect(probes).toEqual([
@@ -66,9 +72,7 @@ test('an address typed with https is never tried over http', async ({ page }) =>
   await expect(alert.locator('.alert-sub-title')).toHaveText('Invalid site url');
   expect(probes).toEqual([
     'https://dating.example' + CHECK_API,
-    // the parsed address has the path "/": joined as they stand
-    'https://dating.example/' + CHECK_API,
-    'https://www.dating.example/' + CHECK_API,
+    'https://www.dating.example' + CHECK_API,
   ]);
   await alert.locator('.alert-button').click();
   await expect(appUrl.locator('#url')).toHaveValue('https://dating.example');
@@ -78,6 +82,9 @@ test('an address typed with https is never tried over http', async ({ page }) =>
 test('offline, the alert says so', async ({ page, context }) => {
   await page.goto(BARE_APP);
   await expect(page.locator('app-url .next-button')).toBeVisible();
+  // the overlays' code arrives in the background once the first screen shows
+  await page.waitForTimeout(2500);
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('app-url #url').fill('dating.example');
   await page.locator('app-url .next-button').click();

@@ -8,9 +8,12 @@ const results = [];
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
+// the builder's chunk optimisation merges the toolkit's many small modules, so a first screen needs few requests
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 function run(command, args) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env: process.env }).status ?? 1;
+  return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 }
 
 function readJson(file) {

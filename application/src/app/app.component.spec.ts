@@ -162,14 +162,15 @@ describe('MyApp position watch', () => {
 
 describe('MyApp page-entry token check', () => {
   it.each([
-    { userId: 7, authenticated: false, logsOut: true },
-    { userId: 7, authenticated: true, logsOut: false },
-    { userId: null, authenticated: false, logsOut: false },
-  ])('member $userId, valid $authenticated: logs out $logsOut', async ({ userId, authenticated, logsOut }) => {
+    { userId: 7, authenticated: false, tag: 'DASHBOARD', logsOut: true, roots: [['LoginPage']] },
+    { userId: 7, authenticated: false, tag: 'LOGIN', logsOut: true, roots: [] },
+    { userId: 7, authenticated: true, tag: 'DASHBOARD', logsOut: false, roots: [] },
+    { userId: null, authenticated: false, tag: 'DASHBOARD', logsOut: false, roots: [] },
+  ])('member $userId on $tag, valid $authenticated: logs out $logsOut', async ({ userId, authenticated, tag, logsOut, roots }) => {
     const { fakes, pageEnter } = await start({ apiUrl: undefined, userId, authenticated });
     fakes.nav.setRoot.mockClear();
-    pageEnter.next({ component: class {}, tag: 'DASHBOARD' });
+    pageEnter.next({ component: class {}, tag });
     expect(fakes.auth.logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
-    expect(fakes.nav.setRoot.mock.calls).toEqual(logsOut ? [['LoginPage']] : []);
+    expect(fakes.nav.setRoot.mock.calls).toEqual(roots);
   });
 });

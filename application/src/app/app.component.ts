@@ -7,15 +7,13 @@ import {
   ErrorHandler,
   Injector,
   OnDestroy,
-  createEnvironmentInjector,
   inject,
   viewChild,
 } from '@angular/core';
 import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
-import { Subscription } from 'rxjs';
-import { API } from '../services/api/api.token';
+import { Subscription, take } from 'rxjs';
 import { ApplicationService } from '../services/application/application.service';
 import { AuthService } from '../services/auth/auth.service';
 import { ConfigService } from '../services/config/config.service';
@@ -26,7 +24,9 @@ import { PlatformService } from '../services/device/platform.service';
 import { SplashScreenService } from '../services/device/splash-screen.service';
 import { StatusBarService } from '../services/device/status-bar.service';
 import { EventsService } from '../services/events/events.service';
-import { NavService } from '../services/nav/nav.service';
+import { NavService, PageEntry } from '../services/nav/nav.service';
+import { warmUpOverlays } from '../services/overlays/warm-up';
+import { StartPageService } from '../services/nav/start-page.service';
 
 @Component({
   selector: 'app-root',
@@ -59,7 +59,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly keyboard = inject(KeyboardService);
   private readonly platform = inject(PlatformService);
   private readonly auth = inject(AuthService);
-  private readonly api = inject(API);
+  private readonly startPage = inject(StartPageService);
   private readonly config = inject(ConfigService);
   private readonly language = inject(LanguageService);
   private readonly statusBar = inject(StatusBarService);
@@ -78,15 +78,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    void this.attachNav();
-  }
-
-  /** Pages are made in an environment of their own, loaded with the first page. */
-  private async attachNav(): Promise<void> {
-    const { PAGE_PROVIDERS } = await import('./page-environment');
-    const pages = createEnvironmentInjector(PAGE_PROVIDERS, this.environmentInjector);
     const nav = this.nav().nativeElement;
-    nav.delegate = this.angularDelegate.create(pages, this.injector);
+    nav.delegate = this.angularDelegate.create(this.environmentInjector, this.injector);
     this.navService.attach(nav);
   }
 
@@ -98,11 +91,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    // the state pages must open also after the connection is gone
-    this.navService.preload('AppNoInternetPage', 'AppErrorPage');
     void this.statusBar.styleDefault();
     void this.keyboard.configure();
-    this.pageEntrySubscription = this.navService.pageEnter$.subscribe(() => this.checkToken());
+    this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
+    this.navService.pageEnter$.pipe(take(1)).subscribe(() => warmUpOverlays(window));
     void this.watchPosition();
 
     const tag = await this.language.getPreferredLanguage();
@@ -126,11 +118,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     try {
       await this.application.loadDependencies();
       await this.splashScreen.hide();
-      if (this.api.get('configs', 'maintenanceMode')?.['value']) {
-        await this.navService.setRoot('AppMaintenancePage');
-      } else {
-        await this.navService.setRoot(this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage');
-      }
+      await this.startPage.openStartPage();
     } catch (error) {
       await this.splashScreen.hide();
       if (!wasRouted) {
@@ -143,10 +131,13 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   /** An expired token found on a page entry signs the member out. */
-  private checkToken(): void {
+  private checkToken(entry: PageEntry): void {
     if (this.auth.getUserId() !== null && !this.auth.isAuthenticated()) {
       this.auth.logout();
-      void this.navService.setRoot('LoginPage');
+      // already there: a second login page would only replace the first
+      if (entry.tag !== 'LOGIN') {
+        void this.navService.setRoot('LoginPage');
+      }
     }
   }
 

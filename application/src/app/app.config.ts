@@ -17,6 +17,8 @@ import { SecureHttpService } from '../services/http/secure-http.service';
 import { CustomMissingTranslationHandler } from '../services/i18n/custom-missing-translation-handler';
 import { LOCATION_AUTOCOMPLETE_COMPONENT } from '../services/questions/questions/location-search';
 import { PluginsService } from '../services/plugins/plugins.service';
+import { PAGE_LOADERS } from '../services/nav/pages';
+import { APP_PAGES } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,6 +39,7 @@ export const appConfig: ApplicationConfig = {
       missingTranslationHandler: provideMissingTranslationHandler(CustomMissingTranslationHandler),
     }),
     { provide: APP_CONFIG, useValue: appConfigFile },
+    { provide: PAGE_LOADERS, useValue: APP_PAGES },
     {
       provide: API,
       useFactory: apiFactory,

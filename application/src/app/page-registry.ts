@@ -1,16 +1,18 @@
-import { Type } from '@angular/core';
+import { AppErrorPage } from '../pages/appError/app-error.page';
+import { AppMaintenancePage } from '../pages/appMaintenance/app-maintenance.page';
+import { AppNoInternetPage } from '../pages/appNoInternet/app-no-internet.page';
+import type { PageLoaders } from '../services/nav/pages';
 
 /**
  * Every page the app opens by name. Each entry loads the page's code on first
- * use, so the first screen only carries what it shows.
+ * use, so the first screen only carries what it shows; the state pages come
+ * with the first bundle, as they must open also when the connection is gone.
  */
-export const PAGE_LOADERS = {
+export const APP_PAGES: PageLoaders = {
   AppUrlPage: () => import('../pages/appUrl/app-url.page').then((m) => m.AppUrlPage),
-  AppMaintenancePage: () =>
-    import('../pages/appMaintenance/app-maintenance.page').then((m) => m.AppMaintenancePage),
-  AppNoInternetPage: () =>
-    import('../pages/appNoInternet/app-no-internet.page').then((m) => m.AppNoInternetPage),
-  AppErrorPage: () => import('../pages/appError/app-error.page').then((m) => m.AppErrorPage),
+  AppMaintenancePage: async () => AppMaintenancePage,
+  AppNoInternetPage: async () => AppNoInternetPage,
+  AppErrorPage: async () => AppErrorPage,
   LoginPage: () => import('../pages/user/login/login.page').then((m) => m.LoginPage),
   UserDisapprovedPage: () =>
     import('../pages/user/disapproved/user-disapproved.page').then((m) => m.UserDisapprovedPage),
@@ -33,13 +35,4 @@ export const PAGE_LOADERS = {
       (m) => m.CompleteAccountTypePage,
     ),
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
-
-export type PageName = keyof typeof PAGE_LOADERS;
-
-/** A page given by its registry name or by its class. */
-export type PageRef = PageName | Type<unknown>;
-
-export function loadPage(page: PageRef): Promise<Type<unknown>> {
-  return typeof page === 'string' ? PAGE_LOADERS[page]() : Promise.resolve(page);
-}
+};

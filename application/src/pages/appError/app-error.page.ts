@@ -1,25 +1,24 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '../../shared/toolkit/button';
+import { IonContent } from '../../shared/toolkit/content';
+import { IonFooter } from '../../shared/toolkit/footer';
+import { IonIcon } from '../../shared/toolkit/icon';
+import { IonRefresher } from '../../shared/toolkit/refresher';
+import { IonRefresherContent } from '../../shared/toolkit/refresher-content';
+import { IonToolbar } from '../../shared/toolkit/toolbar';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApplicationService } from '../../services/application/application.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { NavService } from '../../services/nav/nav.service';
+import { StartPageService } from '../../services/nav/start-page.service';
 import { StateIllustrationComponent } from '../state-illustration.component';
-import { StatePagesService } from '../state-pages.service';
 
 @Component({
   selector: 'app-error',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonContent,
     IonRefresher,
@@ -64,7 +63,7 @@ export class AppErrorPage {
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
-  private readonly statePages = inject(StatePagesService);
+  private readonly startPage = inject(StartPageService);
 
   constructor() {
     addIcons({ arrowBack });
@@ -76,11 +75,11 @@ export class AppErrorPage {
   }
 
   doRefresh(refresher: RefresherCustomEvent | { target: { complete(): void } }): Promise<void> {
-    return this.statePages.reloadRefresh(refresher);
+    return this.startPage.reloadAndOpenStartPage(refresher);
   }
 
   redirect(): Promise<void> {
-    return this.nav.setRoot(this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage');
+    return this.startPage.openMemberPage();
   }
 
   logout(): Promise<void> {

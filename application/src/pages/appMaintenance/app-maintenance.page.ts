@@ -1,14 +1,17 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonContent } from '../../shared/toolkit/content';
+import { IonRefresher } from '../../shared/toolkit/refresher';
+import { IonRefresherContent } from '../../shared/toolkit/refresher-content';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { API } from '../../services/api/api.token';
-import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
-import { NavService } from '../../services/nav/nav.service';
+import { StartPageService } from '../../services/nav/start-page.service';
 import { StateIllustrationComponent } from '../state-illustration.component';
 
 @Component({
   selector: 'app-maintenance',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe, StateIllustrationComponent],
   template: `
     <ion-content class="ion-padding state-page">
@@ -25,9 +28,8 @@ import { StateIllustrationComponent } from '../state-illustration.component';
 })
 export class AppMaintenancePage {
   private readonly api = inject(API);
-  private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
-  private readonly nav = inject(NavService);
+  private readonly startPage = inject(StartPageService);
 
   async doRefresh(refresher: RefresherCustomEvent | { target: { complete(): void } }): Promise<void> {
     try {
@@ -35,10 +37,10 @@ export class AppMaintenancePage {
     } finally {
       refresher.target.complete();
     }
-    if (this.api.get('configs', 'maintenanceMode')?.['value']) {
+    if (this.startPage.isInMaintenance()) {
       return;
     }
     this.events.publish('maintenance:restore');
-    await this.nav.setRoot(this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage');
+    await this.startPage.openMemberPage();
   }
 }

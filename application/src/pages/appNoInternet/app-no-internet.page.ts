@@ -1,12 +1,15 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonContent } from '../../shared/toolkit/content';
+import { IonRefresher } from '../../shared/toolkit/refresher';
+import { IonRefresherContent } from '../../shared/toolkit/refresher-content';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { NavService } from '../../services/nav/nav.service';
+import { StartPageService } from '../../services/nav/start-page.service';
 import { StateIllustrationComponent } from '../state-illustration.component';
-import { StatePagesService } from '../state-pages.service';
 
 @Component({
   selector: 'app-no-internet',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonRefresher, IonRefresherContent, StateIllustrationComponent],
   template: `
     <ion-content class="ion-padding state-page">
@@ -22,9 +25,8 @@ import { StatePagesService } from '../state-pages.service';
   styleUrl: '../state-page.scss',
 })
 export class AppNoInternetPage {
-  private readonly statePages = inject(StatePagesService);
+  private readonly startPage = inject(StartPageService);
   private readonly translate = inject(TranslateService);
-  protected readonly nav = inject(NavService);
 
   /** Fixed when the page is made; before any table has loaded there is only English. */
   readonly pageHeader: string = this.translate.getCurrentLang()
@@ -32,6 +34,6 @@ export class AppNoInternetPage {
     : 'No internet connection';
 
   doRefresh(refresher: RefresherCustomEvent | { target: { complete(): void } }): Promise<void> {
-    return this.statePages.reloadRefresh(refresher);
+    return this.startPage.reloadAndOpenStartPage(refresher);
   }
 }

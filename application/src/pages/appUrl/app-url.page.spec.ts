@@ -1,8 +1,9 @@
 import { ErrorHandler } from '@angular/core';
+import { LOADINGS } from '../../services/overlays/loadings';
+import { ModalService } from '../../services/overlays/modals';
+import { ALERTS } from '../../services/overlays/alerts';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
-import { AlertController } from '@ionic/angular/standalone';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { API } from '../../services/api/api.token';
 import { testStore } from '../../services/api/store/fake-transport';
@@ -14,7 +15,9 @@ import { QuestionControlService } from '../../services/questions/control/questio
 import { QuestionManager } from '../../services/questions/manager/question-manager';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { StorageService } from '../../services/storage/storage.service';
-import { AccountFormService } from '../user/account-form.service';
+import { FormSubmitService } from '../../services/forms/form-submit.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { EventsService } from '../../services/events/events.service';
 import { AppUrlPage } from './app-url.page';
 import { ProbeOutcome, SiteProbeService } from './site-probe.service';
 
@@ -27,10 +30,11 @@ const TEXTS: Record<string, string> = {
   site_address_input: 'Site URL',
   site_address_input_require_error: 'You have to enter your site address',
   change_site_url_page_header: 'Change site url',
+  site_address_insecure_header: 'Connection not encrypted',
 };
 
 /** `answers` maps a candidate to its outcome; every other candidate gets no answer. */
-function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}) {
+async function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}, alertRole = 'cancel') {
   const calls: string[] = [];
   const probed: string[] = [];
   let running = 0;
@@ -57,6 +61,7 @@ function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}) {
         calls.push('alert');
         alerts.push(alert);
       }),
+      onDidDismiss: vi.fn(async () => ({ role: alertRole })),
     })),
   };
   const overlays = { shown: 0, closed: 0 };
@@ -84,9 +89,9 @@ function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}) {
       { provide: API, useValue: store },
       { provide: ApplicationService, useValue: application },
       { provide: SecureHttpService, useValue: {} },
-      { provide: LoadingController, useValue: loadingController },
-      { provide: AlertController, useValue: alertController },
-      { provide: ModalController, useValue: {} },
+      { provide: LOADINGS, useValue: loadingController },
+      { provide: ALERTS, useValue: alertController },
+      { provide: ModalService, useValue: {} },
       { provide: NavService, useValue: nav },
       { provide: ServerEventsService, useValue: serverEvents },
       { provide: ErrorHandler, useValue: errorHandler },
@@ -94,13 +99,21 @@ function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}) {
   });
   TestBed.overrideComponent(AppUrlPage, {
     set: {
-      providers: [QuestionControlService, QuestionManager, AccountFormService, { provide: SiteProbeService, useValue: probe }],
+      providers: [QuestionControlService, QuestionManager, FormSubmitService, { provide: SiteProbeService, useValue: probe }],
     },
   });
+  // the back button's code loads apart
+  await TestBed.compileComponents();
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', TEXTS);
   translate.use('en');
   const storage = TestBed.inject(StorageService);
+  const auth = TestBed.inject(AuthService);
+  const logout = auth.logout.bind(auth);
+  vi.spyOn(auth, 'logout').mockImplementation(() => {
+    calls.push('sign out');
+    logout();
+  });
   const removeAll = storage.removeAllValues.bind(storage);
   vi.spyOn(storage, 'removeAllValues').mockImplementation(() => {
     calls.push('empty storage');
@@ -144,7 +157,7 @@ describe('AppUrlPage', () => {
   beforeEach(() => localStorage.clear());
 
   it('without an address: no header, "next" disabled and Enter does nothing', async () => {
-    const { element, nextButton, pressEnter, probe, input } = openAppUrlPage();
+    const { element, nextButton, pressEnter, probe, input } = await openAppUrlPage();
     expect(element.querySelector('ion-header')).toBeNull();
     expect(input().value).toBe('');
     expect(input().placeholder).toBe('Site URL');
@@ -154,9 +167,9 @@ describe('AppUrlPage', () => {
     expect(probe.probe).not.toHaveBeenCalled();
   });
 
-  it('with a stored address: the header, and the field starts with it', () => {
+  it('with a stored address: the header, and the field starts with it', async () => {
     localStorage.setItem('server_url', JSON.stringify('https://old.example'));
-    const { element, input, nextButton } = openAppUrlPage();
+    const { element, input, nextButton } = await openAppUrlPage();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Change site url');
     expect(input().value).toBe('https://old.example');
     expect(nextButton().disabled).toBe(false);
@@ -166,31 +179,60 @@ describe('AppUrlPage', () => {
     for (const [key, value] of Object.entries({ token: 'x', app_uuid: 'id', push_token: 'p', app_setting_sound: true })) {
       localStorage.setItem(key, JSON.stringify(value));
     }
-    const { page, type, probed, calls, mostAtOnce } = openAppUrlPage({ 'http://dating.example': 'answered' });
-    type('Dating.Example');
+    const { page, type, probed, calls, mostAtOnce } = await openAppUrlPage({ 'https://www.dating.example': 'answered' });
+    type(' Dating.Example/ ');
     await page.onSubmit();
-    expect(probed).toEqual(['https://dating.example', 'https://www.dating.example', 'http://dating.example']);
+    expect(probed).toEqual(['https://dating.example', 'https://www.dating.example']);
     expect(mostAtOnce()).toBe(1);
     expect(calls).toEqual([
       'stop stream',
+      'sign out',
       'empty storage',
-      'load from http://dating.example/tqmobileapp/api',
+      'load from https://www.dating.example/tqmobileapp/api',
       'close overlay',
       'root LoginPage',
     ]);
-    expect(stored()).toEqual({ server_url: '"http://dating.example"' });
+    expect(stored()).toEqual({ server_url: '"https://www.dating.example"' });
+  });
+
+  it.each([
+    ['confirmed', 'confirm', '"http://dating.example"'],
+    ['declined', 'cancel', '"https://old.example"'],
+  ])('a site found only over plain http is used only when the member confirms: %s', async (_case, role, address) => {
+    localStorage.setItem('server_url', JSON.stringify('https://old.example'));
+    const { page, type, alerts, application } = await openAppUrlPage({ 'http://dating.example': 'answered' }, role);
+    type('dating.example');
+    await page.onSubmit();
+    expect(alerts[0]['header']).toBe('Connection not encrypted');
+    expect(localStorage.getItem('server_url')).toBe(address);
+    expect(application.loadDependencies).toHaveBeenCalledTimes(role === 'confirm' ? 1 : 0);
+  });
+
+  it('an address typed with "http://" is the member\'s own choice: no question', async () => {
+    const { page, type, alerts, calls } = await openAppUrlPage({ 'http://dating.example': 'answered' });
+    type('http://dating.example');
+    await page.onSubmit();
+    expect(alerts).toEqual([]);
+    expect(calls.at(-1)).toBe('root LoginPage');
+  });
+
+  it('a second submit while a probe runs is ignored', async () => {
+    const { page, type, probed } = await openAppUrlPage();
+    type('dating.example');
+    await Promise.all([page.onSubmit(), page.onSubmit()]);
+    expect(probed).toHaveLength(4);
   });
 
   it('an address typed with "https://" is never tried over http', async () => {
-    const { page, type, probed, alerts } = openAppUrlPage({ 'http://dating.example/': 'answered' });
+    const { page, type, probed, alerts } = await openAppUrlPage({ 'http://dating.example/': 'answered' });
     type('https://dating.example');
     await page.onSubmit();
-    expect(probed).toEqual(['https://dating.example', 'https://dating.example/', 'https://www.dating.example/']);
+    expect(probed).toEqual(['https://dating.example', 'https://www.dating.example']);
     expect(alerts).toHaveLength(1);
   });
 
   it('a site in maintenance gets the maintenance page', async () => {
-    const { page, type, application, store, calls } = openAppUrlPage({ 'https://dating.example': 'answered' });
+    const { page, type, application, store, calls } = await openAppUrlPage({ 'https://dating.example': 'answered' });
     application.loadDependencies.mockImplementation(async () => {
       store.add('configs', { id: 'maintenanceMode', value: true });
     });
@@ -202,7 +244,7 @@ describe('AppUrlPage', () => {
   it('no candidate answers: the overlay closes, the alert shows, nothing else changes', async () => {
     localStorage.setItem('server_url', JSON.stringify('https://old.example'));
     localStorage.setItem('app_uuid', JSON.stringify('id'));
-    const { page, type, calls, alerts, input, serverEvents, application, nav } = openAppUrlPage();
+    const { page, type, calls, alerts, input, serverEvents, application, nav } = await openAppUrlPage();
     type('nowhere.example');
     await page.onSubmit();
     expect(calls).toEqual(['close overlay', 'alert']);
@@ -216,7 +258,7 @@ describe('AppUrlPage', () => {
 
   it('offline once during the run: the alert says so; the next run starts clean', async () => {
     const answers: Record<string, ProbeOutcome> = { 'https://www.dating.example': 'offline' };
-    const { page, type, alerts } = openAppUrlPage(answers);
+    const { page, type, alerts } = await openAppUrlPage(answers);
     type('dating.example');
     await page.onSubmit();
     expect(alerts[0]['subHeader']).toBe('No internet connection');
@@ -227,20 +269,27 @@ describe('AppUrlPage', () => {
   });
 
   it('Enter in a filled field starts the submit', async () => {
-    const { type, pressEnter, probed } = openAppUrlPage();
+    const { type, pressEnter, probed } = await openAppUrlPage();
     type('dating.example');
     pressEnter();
     await vi.waitFor(() => expect(probed).toHaveLength(4));
   });
 
-  it('a failed load: the overlay closes and the failure goes on to the error handler', async () => {
-    const { page, type, application, errorHandler, overlays, nav } = openAppUrlPage({ 'https://dating.example': 'answered' });
-    application.loadDependencies.mockRejectedValue('load app dependencies failed: 500');
+  it.each([
+    ['routed: its page stays', true, []],
+    ['not routed: the error page', false, ['AppErrorPage']],
+  ])('a failed load, %s; the overlay closes and the failure goes on', async (_case, routed, roots) => {
+    const { page, type, application, errorHandler, overlays, nav } = await openAppUrlPage({ 'https://dating.example': 'answered' });
+    const events = TestBed.inject(EventsService);
+    application.loadDependencies.mockImplementation(async () => {
+      if (routed) events.publish('http:error', { errorCode: 500 });
+      throw 'load app dependencies failed: 500';
+    });
     type('dating.example');
     await page.onSubmit();
     expect(errorHandler.handleError).toHaveBeenCalledWith('load app dependencies failed: 500');
     expect(overlays.closed).toBeGreaterThanOrEqual(1);
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(nav.setRoot.mock.calls.map(([root]) => root)).toEqual(roots);
     expect(localStorage.getItem('server_url')).toBe('"https://dating.example"');
   });
 });

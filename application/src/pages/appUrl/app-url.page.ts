@@ -1,15 +1,13 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../shared/toolkit/back-button';
+import { IonButton } from '../../shared/toolkit/button';
+import { IonButtons } from '../../shared/toolkit/buttons';
+import { IonContent } from '../../shared/toolkit/content';
+import { IonHeader } from '../../shared/toolkit/header';
+import { IonIcon } from '../../shared/toolkit/icon';
+import { IonTitle } from '../../shared/toolkit/title';
+import { IonToolbar } from '../../shared/toolkit/toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
@@ -18,19 +16,23 @@ import { ApplicationService } from '../../services/application/application.servi
 import { ConfigService } from '../../services/config/config.service';
 import { LoadingService } from '../../services/nav/loading.service';
 import { NavService } from '../../services/nav/nav.service';
+import { StartPageService } from '../../services/nav/start-page.service';
+import { EventsService } from '../../services/events/events.service';
 import { QuestionControlService } from '../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../services/questions/questions/question-base';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { StorageService } from '../../services/storage/storage.service';
+import { AuthService } from '../../services/auth/auth.service';
 import { QuestionComponent } from '../../shared/components/question/question.component';
-import { AccountFormService } from '../user/account-form.service';
+import { FormSubmitService } from '../../services/forms/form-submit.service';
 import { PROBE_OPTIONS, probeCandidates } from './probe-candidates';
 import { SiteProbeService } from './site-probe.service';
 
 /** Asks for the dating site's address, finds where its API answers and points the app there. */
 @Component({
   selector: 'app-url',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -43,13 +45,16 @@ import { SiteProbeService } from './site-probe.service';
     TranslatePipe,
     QuestionComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, SiteProbeService, AccountFormService],
+  providers: [QuestionControlService, QuestionManager, SiteProbeService, FormSubmitService],
   template: `
     @if (isUrlConfigured) {
       <ion-header>
         <ion-toolbar>
           <ion-buttons slot="start">
-            <ion-back-button></ion-back-button>
+            <!-- the first start shows no header: the back button loads only with one -->
+            @defer (on immediate) {
+              <ion-back-button></ion-back-button>
+            }
           </ion-buttons>
           <ion-title>{{ 'change_site_url_page_header' | translate }}</ion-title>
         </ion-toolbar>
@@ -113,15 +118,20 @@ export class AppUrlPage {
   readonly isUrlConfigured: boolean;
   readonly options: readonly string[] = PROBE_OPTIONS;
   httpErrorDescription = '';
+  /** a second submit while a probe runs is ignored */
+  private isSubmitting = false;
 
   private readonly api = inject(API);
   private readonly application = inject(ApplicationService);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(StorageService);
   private readonly serverEvents = inject(ServerEventsService);
+  private readonly auth = inject(AuthService);
+  private readonly startPage = inject(StartPageService);
   private readonly nav = inject(NavService);
+  private readonly events = inject(EventsService);
   private readonly loading = inject(LoadingService);
-  private readonly account = inject(AccountFormService);
+  private readonly account = inject(FormSubmitService);
   private readonly translate = inject(TranslateService);
   private readonly probe = inject(SiteProbeService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -154,6 +164,10 @@ export class AppUrlPage {
   }
 
   async onSubmit(): Promise<void> {
+    if (this.isSubmitting) {
+      return;
+    }
+    this.isSubmitting = true;
     const loading = await this.loading.show();
     try {
       const address = await this.validateApi();
@@ -162,27 +176,55 @@ export class AppUrlPage {
         await this.showErrorPopup();
         return;
       }
-      this.serverEvents.stop();
-      // the old site's token, device id, push token and settings mean nothing to the new one
-      this.storage.removeAllValues();
-      this.config.setGenericApiUrl(address);
-      this.api.getAdapter().basePath = this.config.getApiUrl() ?? '';
-      await this.application.loadDependencies();
-      await loading.dismiss();
-      await this.nav.setRoot(this.api.get('configs', 'maintenanceMode')?.['value'] ? 'AppMaintenancePage' : 'LoginPage');
-    } catch (error) {
-      // a failed load has already been routed to the page it calls for
-      this.errorHandler.handleError(error);
+      if (isPlainHttp(address) && !hasTypedScheme(this.typedAddress())) {
+        await loading.dismiss();
+        if (!(await this.confirmPlainHttp())) {
+          return;
+        }
+      }
+      if (await this.switchSite(address)) {
+        await loading.dismiss();
+        await this.startPage.openStartPage();
+      }
     } finally {
+      this.isSubmitting = false;
       await loading.dismiss();
+    }
+  }
+
+  /** Forgets everything of the old site, then loads the new one; false when the load failed. */
+  private async switchSite(address: string): Promise<boolean> {
+    this.serverEvents.stop();
+    // signing out empties the store's member data, as the storage wipe empties the device's
+    this.auth.logout();
+    // the old site's device id, push token and settings mean nothing to the new one
+    this.storage.removeAllValues();
+    this.config.setGenericApiUrl(address);
+    this.api.getAdapter().basePath = this.config.getApiUrl() ?? '';
+    let wasRouted = false;
+    const routed = (): void => {
+      wasRouted = true;
+    };
+    this.events.subscribe('http:error', routed);
+    try {
+      await this.application.loadDependencies();
+      return true;
+    } catch (error) {
+      // routed failures have their page already; any other would leave this page waiting for nothing
+      if (!wasRouted) {
+        void this.nav.setRoot('AppErrorPage');
+      }
+      this.errorHandler.handleError(error);
+      return false;
+    } finally {
+      this.events.unsubscribe('http:error', routed);
     }
   }
 
   /** The first candidate whose API answers, or null; probes run one after another. */
   async validateApi(): Promise<string | null> {
     this.httpErrorDescription = '';
-    const typed: unknown = this.form.getRawValue()['url'];
-    for (const candidate of probeCandidates(typeof typed === 'string' ? typed : '')) {
+    for (const candidate of probeCandidates(this.typedAddress())) {
       const outcome = await this.probe.probe(candidate);
       if (outcome === 'answered') {
         return candidate;
@@ -194,7 +236,31 @@ export class AppUrlPage {
     return null;
   }
 
+  private typedAddress(): string {
+    const typed: unknown = this.form.getRawValue()['url'];
+    return typeof typed === 'string' ? typed : '';
+  }
+
+  /** Password and token would travel in clear: the member decides. */
+  private confirmPlainHttp(): Promise<boolean> {
+    return this.account.confirm({
+      header: this.translate.instant('site_address_insecure_header'),
+      message: this.translate.instant('site_address_insecure_description'),
+      cancelText: this.translate.instant('cancel'),
+      confirmText: this.translate.instant('site_address_insecure_confirm'),
+    });
+  }
+
   async showErrorPopup(): Promise<void> {
     await this.account.showError({ subHeader: this.httpErrorDescription || this.translate.instant('site_address_error') });
   }
+}
+
+function isPlainHttp(address: string): boolean {
+  return address.startsWith('http://');
+}
+
+/** "http://" typed by the member is their own choice; only a found plain-http site asks. */
+function hasTypedScheme(typed: string): boolean {
+  return typed.includes('://');
 }

@@ -34,9 +34,14 @@ describe('probeCandidates', () => {
       ],
     ],
     [
-      'a typed scheme without a path: the parsed path "/" is kept',
+      'a typed scheme without a path: no trailing "/" and no address probed twice',
       'http://site.com',
-      ['http://site.com', 'https://site.com/', 'https://www.site.com/', 'http://site.com/', 'http://www.site.com/'],
+      ['http://site.com', 'https://site.com', 'https://www.site.com', 'http://www.site.com'],
+    ],
+    [
+      'one trailing "/" goes before the API path is joined on',
+      'Site.com/dating/',
+      ['https://site.com/dating', 'https://www.site.com/dating', 'http://site.com/dating', 'http://www.site.com/dating'],
     ],
     [
       'a typed https scheme never falls back to http',
@@ -49,14 +54,14 @@ describe('probeCandidates', () => {
       ['https://user:secret@Site.com:443/x', 'https://site.com:443/x', 'https://www.site.com:443/x'],
     ],
     [
-      'blanks are kept when there is no scheme',
+      'blanks around the text go',
       ' site.com ',
-      ['https:// site.com ', 'https://www. site.com ', 'http:// site.com ', 'http://www. site.com '],
+      ['https://site.com', 'https://www.site.com', 'http://site.com', 'http://www.site.com'],
     ],
     [
-      'a blank before a typed https scheme is still https',
-      ' https://site.com',
-      [' https://site.com', 'https://site.com/', 'https://www.site.com/'],
+      'a blank before a typed https scheme is still https, and never http',
+      ' https://site.com/ ',
+      ['https://site.com', 'https://www.site.com'],
     ],
     ['a scheme with no address after it is only probed as typed', 'https://', ['https://']],
   ])('%s', (_case, typed, expected) => {

@@ -4,12 +4,21 @@ export const PROBE_OPTIONS = ['https://', 'https://www.', 'http://', 'http://www
 const SECURE_OPTIONS = PROBE_OPTIONS.filter((option) => option.startsWith('https://'));
 
 /**
- * The site addresses to probe for what the member typed, in order. The text is
- * taken as typed (not trimmed). A typed scheme is tried first with only the
- * scheme lower-cased; then the host and path are tried under the prefixes. An
+ * The site addresses to probe for what the member typed, in order. Blanks
+ * around the text go, and so does one trailing "/" of each candidate, as the
+ * API path is joined on. A typed scheme is tried first with only the scheme
+ * lower-cased; then the host and path are tried under the prefixes. An
  * address typed with "https://" is never tried over plain http.
  */
-export function probeCandidates(typed: string): string[] {
+export function probeCandidates(text: string): string[] {
+  return [...new Set(rawCandidates(text.trim()).map(withoutTrailingSlash))];
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.endsWith('/') && !address.endsWith('://') ? address.slice(0, -1) : address;
+}
+
+function rawCandidates(typed: string): string[] {
   const schemeEnd = typed.indexOf('://');
   if (schemeEnd < 0) {
     return withPrefixes(lowerCaseHost(typed), PROBE_OPTIONS);

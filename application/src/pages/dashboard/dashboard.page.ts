@@ -1,5 +1,11 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { IonContent, IonHeader, IonSegment, IonSegmentButton, IonLabel, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnDestroy, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonContent } from '../../shared/toolkit/content';
+import { IonHeader } from '../../shared/toolkit/header';
+import { IonLabel } from '../../shared/toolkit/label';
+import { IonSegment } from '../../shared/toolkit/segment';
+import { IonSegmentButton } from '../../shared/toolkit/segment-button';
+import { IonTitle } from '../../shared/toolkit/title';
+import { IonToolbar } from '../../shared/toolkit/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../mixins/base-component.mixin';
@@ -23,6 +29,7 @@ export type DashboardSlide = 'profile' | 'search' | 'conversations';
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'dashboard',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
   template: `
     <ion-header>

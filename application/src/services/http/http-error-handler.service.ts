@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../nav/pages';
 import { AuthService } from '../auth/auth.service';
 import { EventsService } from '../events/events.service';
 import { NavParams, NavService } from '../nav/nav.service';

@@ -13,6 +13,11 @@ const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
   error_occurred: 'Error Occurred',
   next: 'Next',
   change_site_url_page_header: 'Change site url',
+  site_address_insecure_header: 'Connection not encrypted',
+  site_address_insecure_description:
+    'This site answers only over an unencrypted connection. Your password and messages would travel in clear.',
+  site_address_insecure_confirm: 'Use it anyway',
+  cancel: 'Cancel',
 };
 
 @Injectable()

@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { LOADINGS } from '../overlays/loadings';
+
 import { LoadingService } from './loading.service';
 import { NavService } from './nav.service';
+import { PAGE_LOADERS } from './pages';
 
 describe('LoadingService', () => {
   function setup() {
     const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } }],
+      providers: [
+        { provide: LOADINGS, useValue: { create: vi.fn(async () => overlay) } },
+        { provide: PAGE_LOADERS, useValue: {} },
+      ],
     });
     return { overlay, loading: TestBed.inject(LoadingService), nav: TestBed.inject(NavService) };
   }

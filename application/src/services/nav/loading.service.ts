@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { LOADINGS } from '../overlays/loadings';
 import { NavService } from './nav.service';
 
 /** A shown loading overlay; closing it twice is harmless. */
@@ -13,7 +13,7 @@ export interface LoadingHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly controller = inject(LOADINGS);
   private readonly nav = inject(NavService);
 
   async show(): Promise<LoadingHandle> {

@@ -1,27 +1,30 @@
 import { TestBed } from '@angular/core/testing';
-import { PAGE_LOADERS } from '../../app/page-registry';
 import { NavService, NavStack } from './nav.service';
+import { PAGE_LOADERS, PageLoader, PageName } from './pages';
 
 class PlainPage {}
 
 describe('NavService', () => {
   function setup() {
+    // every named page loads at once, unless a test says otherwise
+    const loaders = new Proxy({} as Record<PageName, PageLoader>, {
+      get: (held, name: PageName) => held[name] ?? (async () => PlainPage),
+    });
     const applied: unknown[] = [];
     const nav = {
       setRoot: vi.fn(async (component: unknown) => void applied.push(component)),
       push: vi.fn(async (component: unknown) => void applied.push(component)),
       pop: vi.fn(async () => void applied.push('pop')),
     };
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: loaders }] });
     const service = TestBed.inject(NavService);
-    return { service, nav, applied, attach: () => service.attach(nav as unknown as NavStack) };
+    return { service, nav, applied, loaders, attach: () => service.attach(nav as unknown as NavStack) };
   }
 
   it('applies changes in the order asked for, however long each page takes to load', async () => {
-    const { service, applied, attach } = setup();
+    const { service, applied, loaders, attach } = setup();
     class SlowPage {}
-    vi.spyOn(PAGE_LOADERS, 'AppErrorPage').mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve(SlowPage), 20)),
-    );
+    loaders.AppErrorPage = () => new Promise((resolve) => setTimeout(() => resolve(SlowPage), 20));
     attach();
     const slow = service.setRoot('AppErrorPage');
     const fast = service.setRoot(PlainPage);
@@ -38,6 +41,40 @@ describe('NavService', () => {
     await expect(first).rejects.toThrow('transition failed');
     await second;
     expect(nav.push).toHaveBeenCalledWith(PlainPage, { userId: 5 });
+    expect(applied).toEqual([PlainPage]);
+  });
+
+  it('a page whose code fails to load offline opens once the connection returns', async () => {
+    const { service, applied, loaders, attach } = setup();
+    class LatePage {}
+    let attempts = 0;
+    loaders.LoginPage = async () => {
+      attempts++;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return LatePage;
+    };
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    attach();
+    const change = service.setRoot('LoginPage');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(applied).toEqual([]);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await change;
+    expect(applied).toEqual([LatePage]);
+    expect(attempts).toBe(2);
+  });
+
+  it('a failed load while online fails its change, and the next change loads again', async () => {
+    const { service, applied, loaders, attach } = setup();
+    let attempts = 0;
+    loaders.DashboardPage = async () => {
+      if (++attempts === 1) throw new Error('broken chunk');
+      return PlainPage;
+    };
+    attach();
+    await expect(service.setRoot('DashboardPage')).rejects.toThrow('broken chunk');
+    await service.setRoot('DashboardPage');
     expect(applied).toEqual([PlainPage]);
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable, Type } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, Type, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { loadPage, PAGE_LOADERS, PageName, PageRef } from '../../app/page-registry';
+import { PAGE_LOADERS, PageName, PageRef } from './pages';
 
 export type NavParams = Record<string, unknown>;
 
@@ -31,6 +32,10 @@ export interface Dismissible {
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
+  private readonly loaders = inject(PAGE_LOADERS);
+  private readonly window = inject(DOCUMENT).defaultView;
+  /** pages whose code has loaded, so a later change never waits for the network */
+  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
   private nav: NavStack | null = null;
   private resolveNav!: (nav: NavStack) => void;
   /** Navigation asked for before the root view exists waits for it. */
@@ -74,7 +79,38 @@ export class NavService {
   /** Fetches pages' code ahead, so they can still open once the device is offline. */
   preload(...pages: PageName[]): void {
     for (const page of pages) {
-      PAGE_LOADERS[page]().catch(() => undefined);
+      this.load(page).catch(() => undefined);
+    }
+  }
+
+  /**
+   * A page's code. A load that fails while the device is offline is tried
+   * again once the connection returns, so the change still happens.
+   */
+  load(page: PageRef): Promise<Type<unknown>> {
+    if (typeof page !== 'string') {
+      return Promise.resolve(page);
+    }
+    const held = this.loaded.get(page);
+    if (held) {
+      return held;
+    }
+    const loading = this.loadWhenOnline(page);
+    this.loaded.set(page, loading);
+    loading.catch(() => this.loaded.delete(page));
+    return loading;
+  }
+
+  private async loadWhenOnline(page: PageName): Promise<Type<unknown>> {
+    for (;;) {
+      try {
+        return await this.loaders[page]();
+      } catch (error) {
+        if (!this.window || this.window.navigator.onLine) {
+          throw error;
+        }
+        await new Promise<void>((resolve) => this.window!.addEventListener('online', () => resolve(), { once: true }));
+      }
     }
   }
 
@@ -112,7 +148,7 @@ export class NavService {
    * asked for, so the last root page asked for is the one that stays.
    */
   private inOrder(page: PageRef | null, change: (nav: NavStack, component: Type<unknown>) => Promise<unknown>): Promise<void> {
-    const component = page === null ? Promise.resolve(null) : loadPage(page);
+    const component = page === null ? Promise.resolve(null) : this.load(page);
     const done = this.queue.then(async () => {
       const nav = await this.navReady;
       await change(nav, (await component) as Type<unknown>);

@@ -1,5 +1,5 @@
 import { decodeDecimalReferences, memberTextToHtml } from './member-text';
-import { XSS_VECTORS } from './xss-vectors';
+import { XSS_VECTORS } from '../../testing/xss-vectors';
 
 // Member texts go into the page as HTML; in a real browser none of these may run.
 describe('member texts in the browser', () => {

@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { urlify } from './links';
 import { decodeDecimalReferences, escapeHtml, memberTextToHtml } from './member-text';
 import { nlbr } from './nlbr.pipe';
-import { XSS_VECTORS } from './xss-vectors';
+import { XSS_VECTORS } from '../../testing/xss-vectors';
 
 const chat = (text: string | null | undefined) => memberTextToHtml(text, { lineBreaks: true });
 const profile = (text: string | null | undefined) => memberTextToHtml(text, { lineBreaks: false });

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonContent } from '../../../shared/toolkit/content';
 
 /** Placeholder until this screen is built; it shows its own name. */
 @Component({
   selector: 'complete-account-type',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent],
   template: `
     <ion-content class="ion-padding">

@@ -1,6 +1,6 @@
 import { ForgotPasswordCheckCodePage } from './forgot-password-check-code.page';
 import { ForgotPasswordNewPasswordPage } from './forgot-password-new-password.page';
-import { API_URL, failure, openAccountPage } from './testing/account-page-harness';
+import { API_URL, failure, openAccountPage } from '../../../testing/account-page-harness';
 
 describe('ForgotPasswordCheckCodePage', () => {
   async function open() {

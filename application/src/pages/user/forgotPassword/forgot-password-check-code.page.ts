@@ -1,14 +1,12 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../shared/toolkit/back-button';
+import { IonButton } from '../../../shared/toolkit/button';
+import { IonButtons } from '../../../shared/toolkit/buttons';
+import { IonContent } from '../../../shared/toolkit/content';
+import { IonHeader } from '../../../shared/toolkit/header';
+import { IonTitle } from '../../../shared/toolkit/title';
+import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../../services/config/config.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
@@ -17,11 +15,12 @@ import { QuestionControlService } from '../../../services/questions/control/ques
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-import { AccountFormService } from '../account-form.service';
+import { FormSubmitService } from '../../../services/forms/form-submit.service';
 
 /** Second reset step: the site checks the mailed code. */
 @Component({
   selector: 'forgot-password-check-code',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -34,7 +33,7 @@ import { AccountFormService } from '../account-form.service';
     TranslatePipe,
     QuestionComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, AccountFormService],
+  providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -68,7 +67,7 @@ export class ForgotPasswordCheckCodePage implements OnInit {
 
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
-  protected readonly account = inject(AccountFormService);
+  protected readonly account = inject(FormSubmitService);
 
   private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);

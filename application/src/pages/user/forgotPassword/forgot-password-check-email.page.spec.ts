@@ -1,6 +1,6 @@
 import { ForgotPasswordCheckCodePage } from './forgot-password-check-code.page';
 import { ForgotPasswordCheckEmailPage } from './forgot-password-check-email.page';
-import { API_URL, failure, openAccountPage } from './testing/account-page-harness';
+import { API_URL, failure, openAccountPage } from '../../../testing/account-page-harness';
 
 describe('ForgotPasswordCheckEmailPage', () => {
   async function open() {

@@ -1,5 +1,5 @@
 import { codeSegment, ForgotPasswordNewPasswordPage } from './forgot-password-new-password.page';
-import { API_URL, failure, openAccountPage } from './testing/account-page-harness';
+import { API_URL, failure, openAccountPage } from '../../../testing/account-page-harness';
 
 describe('ForgotPasswordNewPasswordPage', () => {
   async function open(code = 'a/b c') {

@@ -1,14 +1,12 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../shared/toolkit/back-button';
+import { IonButton } from '../../../shared/toolkit/button';
+import { IonButtons } from '../../../shared/toolkit/buttons';
+import { IonContent } from '../../../shared/toolkit/content';
+import { IonHeader } from '../../../shared/toolkit/header';
+import { IonTitle } from '../../../shared/toolkit/title';
+import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
@@ -20,7 +18,7 @@ import { GroupValidator, QuestionControlService } from '../../../services/questi
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-import { AccountFormService } from '../account-form.service';
+import { FormSubmitService } from '../../../services/forms/form-submit.service';
 
 /**
  * The code as one path segment, or null for "." and "..", which an address
@@ -34,6 +32,7 @@ export function codeSegment(code: string): string | null {
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'forgot-password-new-password',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -46,7 +45,7 @@ export function codeSegment(code: string): string | null {
     TranslatePipe,
     QuestionComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, AccountFormService],
+  providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -81,7 +80,7 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
 
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
-  protected readonly account = inject(AccountFormService);
+  protected readonly account = inject(FormSubmitService);
 
   private readonly api = inject(API);
   private readonly config = inject(ConfigService);

@@ -1,8 +1,9 @@
 import { ErrorHandler } from '@angular/core';
+import { LOADINGS } from '../../../services/overlays/loadings';
+import { ModalService } from '../../../services/overlays/modals';
+import { ALERTS } from '../../../services/overlays/alerts';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
-import { AlertController } from '@ionic/angular/standalone';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
@@ -104,9 +105,9 @@ function openLoginPage(options: Options = {}) {
       { provide: APP_CONFIG, useValue: { ...BUILD, ...options.build } },
       { provide: API, useValue: store },
       { provide: SecureHttpService, useValue: http },
-      { provide: LoadingController, useValue: loadingController },
-      { provide: AlertController, useValue: alertController },
-      { provide: ModalController, useValue: {} },
+      { provide: LOADINGS, useValue: loadingController },
+      { provide: ALERTS, useValue: alertController },
+      { provide: ModalService, useValue: {} },
       { provide: NavService, useValue: nav },
       { provide: ServerEventsService, useValue: serverEvents },
       { provide: FacebookLoginService, useValue: facebook },

@@ -1,11 +1,14 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, OnInit, Type, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/toolkit/button';
+import { IonContent } from '../../../shared/toolkit/content';
+import { IonIcon } from '../../../shared/toolkit/icon';
+import { ALERTS } from '../../../services/overlays/alerts';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, logoFacebook } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import type { PageName } from '../../../app/page-registry';
+import type { PageName } from '../../../services/nav/pages';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import { API } from '../../../services/api/api.token';
@@ -22,7 +25,7 @@ import { QuestionManager } from '../../../services/questions/manager/question-ma
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { ServerEventsService } from '../../../services/serverEvents/server-events.service';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-import { AccountFormService } from '../account-form.service';
+import { FormSubmitService } from '../../../services/forms/form-submit.service';
 
 /** The site's answer to a sign-in. */
 interface SignInAnswer {
@@ -45,8 +48,9 @@ export interface LoginPage extends BaseComponentMixin {}
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'login',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, QuestionComponent],
-  providers: [QuestionControlService, QuestionManager, AccountFormService],
+  providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
     <ion-content class="ion-padding">
       <div class="login-body">
@@ -146,8 +150,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
-  private readonly account = inject(AccountFormService);
+  private readonly alerts = inject(ALERTS);
+  private readonly account = inject(FormSubmitService);
   private readonly translate = inject(TranslateService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly facebook = inject(FacebookLoginService);

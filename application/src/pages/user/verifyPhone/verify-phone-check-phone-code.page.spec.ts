@@ -1,4 +1,4 @@
-import { API_URL, failure, openAccountPage } from '../forgotPassword/testing/account-page-harness';
+import { API_URL, failure, openAccountPage } from '../../../testing/account-page-harness';
 import { VerifyPhoneCheckPhoneCodePage } from './verify-phone-check-phone-code.page';
 
 describe('VerifyPhoneCheckPhoneCodePage', () => {

@@ -1,6 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/toolkit/button';
+import { IonContent } from '../../../shared/toolkit/content';
+import { IonFooter } from '../../../shared/toolkit/footer';
+import { IonIcon } from '../../../shared/toolkit/icon';
+import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -13,12 +17,13 @@ import { QuestionControlService } from '../../../services/questions/control/ques
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-import { AccountFormService } from '../account-form.service';
+import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
 
 /** The phone gate's second screen: the code from the text message. */
 @Component({
   selector: 'verify-phone-check-code',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonContent,
     IonButton,
@@ -30,7 +35,7 @@ import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.compone
     QuestionComponent,
     VerifyPhoneCheckMarkComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, AccountFormService],
+  providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
     <ion-content class="ion-padding">
       <div class="verify-phone-body">
@@ -66,7 +71,7 @@ import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.compone
 export class VerifyPhoneCheckPhoneCodePage implements OnInit {
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
-  protected readonly account = inject(AccountFormService);
+  protected readonly account = inject(FormSubmitService);
 
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);

@@ -1,4 +1,4 @@
-import { API_URL, failure, openAccountPage, SentRequest } from '../forgotPassword/testing/account-page-harness';
+import { API_URL, failure, openAccountPage, SentRequest } from '../../../testing/account-page-harness';
 import { VerifyPhoneCheckPhoneNumberPage } from './verify-phone-check-phone-number.page';
 
 const COUNTRIES = [

@@ -1,6 +1,11 @@
-import { Component, ErrorHandler, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { IonButton } from '../../../shared/toolkit/button';
+import { IonContent } from '../../../shared/toolkit/content';
+import { IonFooter } from '../../../shared/toolkit/footer';
+import { IonIcon } from '../../../shared/toolkit/icon';
+import { IonToolbar } from '../../../shared/toolkit/toolbar';
+import { LOADINGS } from '../../../services/overlays/loadings';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -16,7 +21,7 @@ import { QuestionManager } from '../../../services/questions/manager/question-ma
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import type { QuestionChoice } from '../../../services/questions/questions/question-options';
 import { QuestionComponent } from '../../../shared/components/question/question.component';
-import { AccountFormService } from '../account-form.service';
+import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
 
 interface CountriesAnswer {
@@ -45,6 +50,7 @@ function asText(value: unknown): string {
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'verify-phone-check-phone',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonContent,
     IonButton,
@@ -56,7 +62,7 @@ function asText(value: unknown): string {
     QuestionComponent,
     VerifyPhoneCheckMarkComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, AccountFormService],
+  providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
     <ion-content class="ion-padding">
       <div class="verify-phone-body">
@@ -93,13 +99,13 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
   protected currentPhoneNumber = '';
   protected countryCode: unknown = '';
   protected form: FormGroup | null = null;
-  protected readonly account = inject(AccountFormService);
+  protected readonly account = inject(FormSubmitService);
 
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly http = inject(SecureHttpService);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = inject(LOADINGS);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
   private readonly questionManager = inject(QuestionManager);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalService } from '../../overlays/modals';
 import type { FormGroup } from '@angular/forms';
-import type { ModalController } from '@ionic/angular/standalone';
+
 import { QuestionManager } from '../manager/question-manager';
 import type { QuestionBase } from '../questions/question-base';
 import type { ValidatorDescriptor } from '../validators/validator-descriptor';
@@ -10,7 +11,7 @@ import { GroupValidator, QuestionControlService } from './question-control.servi
 
 describe('QuestionControlService', () => {
   let service: QuestionControlService;
-  const manager = new QuestionManager({} as ModalController);
+  const manager = new QuestionManager({} as ModalService);
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...validatorTestProviders(new FakeConfigs()), QuestionControlService] });

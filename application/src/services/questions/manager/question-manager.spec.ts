@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalService } from '../../overlays/modals';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController as ModalControllerToken } from '@ionic-deep/providers/modal-controller';
-import type { ModalController } from '@ionic/angular/standalone';
+
 import { CheckboxQuestion } from '../questions/checkbox-question';
 import { DateQuestion } from '../questions/date-question';
 import { DateRangeQuestion } from '../questions/date-range-question';
@@ -26,7 +26,7 @@ function fakeModals(result: unknown) {
       return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: result })) };
     }),
   };
-  return { controller: controller as unknown as ModalController, created };
+  return { controller: controller as unknown as ModalService, created };
 }
 
 function managerWith(result: unknown = null) {
@@ -231,7 +231,7 @@ describe('location questions', () => {
     TestBed.configureTestingModule({
       providers: [
         QuestionManager,
-        { provide: ModalControllerToken, useValue: controller },
+        { provide: ModalService, useValue: controller },
         { provide: LOCATION_AUTOCOMPLETE_COMPONENT, useValue: async () => LocationSearchStub },
       ],
     });

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { ModalService } from '../../overlays/modals';
 import { CheckboxQuestion } from '../questions/checkbox-question';
 import { DateQuestion } from '../questions/date-question';
 import { DateRangeQuestion } from '../questions/date-range-question';
@@ -45,7 +45,7 @@ export class QuestionManager {
   // constructor injection: `questionManagerFactory` also makes managers directly
   /* eslint-disable @angular-eslint/prefer-inject */
   constructor(
-    private readonly modalController: ModalController,
+    private readonly modalController: ModalService,
     @Inject(LOCATION_AUTOCOMPLETE_COMPONENT)
     private readonly locationSearch: LocationAutocompleteLoader = missingLocationAutocomplete,
   ) {}

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/standalone';
+import type { ModalService } from '../../overlays/modals';
 import { QuestionBase } from './question-base';
 import { LocationAutocompleteLoader, missingLocationAutocomplete } from './location-search';
 import type { QuestionBaseOptions, QuestionRangeParams } from './question-options';
@@ -6,7 +6,7 @@ import type { QuestionBaseOptions, QuestionRangeParams } from './question-option
 /** An address chosen in the location search modal. */
 export class GoogleMapLocationQuestion extends QuestionBase {
   questionChanged = false;
-  modalController: ModalController | null = null;
+  modalController: ModalService | null = null;
   locationSearch: LocationAutocompleteLoader = missingLocationAutocomplete;
 
   constructor(options: QuestionBaseOptions = {}, params: QuestionRangeParams = {}) {
@@ -16,7 +16,7 @@ export class GoogleMapLocationQuestion extends QuestionBase {
     this.value = value === 0 || value === false || value === null || value === undefined ? '' : value;
   }
 
-  setModal(modalController: ModalController, locationSearch?: LocationAutocompleteLoader): void {
+  setModal(modalController: ModalService, locationSearch?: LocationAutocompleteLoader): void {
     this.modalController = modalController;
     if (locationSearch) {
       this.locationSearch = locationSearch;

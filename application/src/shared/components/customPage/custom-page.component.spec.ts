@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalService } from '../../../services/overlays/modals';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { CustomPageComponent } from './custom-page.component';
 
@@ -10,7 +11,7 @@ describe('CustomPageComponent', () => {
     dismiss.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [CustomPageComponent],
-      providers: [provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideTranslateService(), { provide: ModalService, useValue: { dismiss } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { close: 'Close', tos_page_content: pageHtml });

@@ -1,11 +1,18 @@
-import { Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { Component, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '../../toolkit/button';
+import { IonButtons } from '../../toolkit/buttons';
+import { IonContent } from '../../toolkit/content';
+import { IonHeader } from '../../toolkit/header';
+import { IonTitle } from '../../toolkit/title';
+import { IonToolbar } from '../../toolkit/toolbar';
+import { ModalService } from '../../../services/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TrustHtmlPipe } from '../../pipes/trust-html.pipe';
 
 /** A modal with one of the site's own HTML texts (terms of use, privacy policy). */
 @Component({
   selector: 'custom-page',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe, TrustHtmlPipe],
   template: `
     <ion-header>
@@ -27,7 +34,7 @@ export class CustomPageComponent {
   /** translation key of the page's HTML */
   readonly pageName = input<string>('');
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
 
   /** Nothing to return; a close by backdrop or back button means the same. */
   close(): Promise<boolean> {

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
+import { ALERTS } from '../../../services/overlays/alerts';
+import { ModalService } from '../../../services/overlays/modals';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../../services/config/config.service';
 import { HttpErrorHandlerService } from '../../../services/http/http-error-handler.service';
@@ -33,8 +35,8 @@ describe('LocationAutocompleteComponent', () => {
         provideTranslateService(),
         { provide: ConfigService, useValue: { getApiUrl: () => API } },
         { provide: HttpErrorHandlerService, useValue: { handleError: routeError } },
-        { provide: ModalController, useValue: { dismiss } },
-        { provide: AlertController, useValue: { create: createAlert } },
+        { provide: ModalService, useValue: { dismiss } },
+        { provide: ALERTS, useValue: { create: createAlert } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

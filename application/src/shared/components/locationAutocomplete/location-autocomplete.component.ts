@@ -1,21 +1,19 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  SearchbarInputEventDetail,
-} from '@ionic/angular/standalone';
+import { Component, OnDestroy, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '../../toolkit/button';
+import { IonButtons } from '../../toolkit/buttons';
+import { IonContent } from '../../toolkit/content';
+import { IonFooter } from '../../toolkit/footer';
+import { IonHeader } from '../../toolkit/header';
+import { IonItem } from '../../toolkit/item';
+import { IonLabel } from '../../toolkit/label';
+import { IonList } from '../../toolkit/list';
+import { IonSearchbar } from '../../toolkit/searchbar';
+import { IonSpinner } from '../../toolkit/spinner';
+import { IonTitle } from '../../toolkit/title';
+import { IonToolbar } from '../../toolkit/toolbar';
+import { ALERTS } from '../../../services/overlays/alerts';
+import { ModalService } from '../../../services/overlays/modals';
+import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 import { ConfigService } from '../../../services/config/config.service';
@@ -28,6 +26,7 @@ import { SecureHttpService } from '../../../services/http/secure-http.service';
  */
 @Component({
   selector: 'location-autocomplete',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -102,8 +101,8 @@ export class LocationAutocompleteComponent implements OnInit, OnDestroy {
 
   private readonly http = inject(SecureHttpService);
   private readonly config = inject(ConfigService);
-  private readonly modalController = inject(ModalController);
-  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalService);
+  private readonly alertController = inject(ALERTS);
   private readonly translate = inject(TranslateService);
 
   private readonly typing = new Subject<void>();

@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
+import { ModalService } from '../../../services/overlays/modals';
+import { ALERTS } from '../../../services/overlays/alerts';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import type { Subject } from 'rxjs';
 import { userEvent } from 'vitest/browser';
@@ -91,9 +93,9 @@ describe('QuestionComponent', () => {
         ...validatorTestProviders(configs, http),
         QuestionManager,
         QuestionControlService,
-        { provide: ModalController, useValue: { create: createModal } },
+        { provide: ModalService, useValue: { create: createModal } },
         { provide: LOCATION_AUTOCOMPLETE_COMPONENT, useValue: async () => LocationSearchStub },
-        { provide: AlertController, useValue: { create: createAlert } },
+        { provide: ALERTS, useValue: { create: createAlert } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -148,7 +150,8 @@ describe('QuestionComponent', () => {
   async function openPicker(field: HTMLElement): Promise<HTMLIonDatetimeElement> {
     const presented = overlayEvent('ionModalDidPresent');
     field.click();
-    widget();
+    // the picker's code loads with the first picker
+    await vi.waitFor(() => expect(widget() && document.querySelector('.tq-date-picker-modal')).not.toBeNull());
     await presented;
     return document.querySelector('.tq-date-picker-modal ion-datetime') as HTMLIonDatetimeElement;
   }

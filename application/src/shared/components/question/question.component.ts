@@ -8,21 +8,19 @@ import {
   ViewEncapsulation,
   inject,
   input,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  AlertController,
-  DatetimeChangeEventDetail,
-  IonDatetime,
-  IonModal,
-  IonRange,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
-  RangeChangeEventDetail,
-  ToggleChangeEventDetail,
-} from '@ionic/angular/standalone';
+import { IonDatetime } from '../../toolkit/datetime';
+import { IonRange } from '../../toolkit/range';
+import { IonSelect } from '../../toolkit/select';
+import { IonSelectOption } from '../../toolkit/select-option';
+import { IonToggle } from '../../toolkit/toggle';
+import { IonModal } from '../../toolkit/modal';
+import { IonSelectValueAccessor } from '../../toolkit/select-value-accessor';
+import { ALERTS } from '../../../services/overlays/alerts';
+import type { DatetimeChangeEventDetail, RangeChangeEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EventsService } from '../../../services/events/events.service';
@@ -58,6 +56,7 @@ const localeNameCache = new Map<string, DateNames>();
  */
 @Component({
   selector: 'question',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -67,6 +66,7 @@ const localeNameCache = new Map<string, DateNames>();
     IonToggle,
     IonDatetime,
     IonModal,
+    IonSelectValueAccessor,
     TranslatePipe,
     AutosizeDirective,
     ChangeFocusByEnterDirective,
@@ -93,7 +93,7 @@ export class QuestionComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = inject(ALERTS);
   private readonly validators = inject(Validators);
   private readonly requireValidator = inject(RequireValidator);
   private readonly errorHandler = inject(ErrorHandler);

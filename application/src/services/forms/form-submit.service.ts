@@ -1,20 +1,21 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { ObservableInput, firstValueFrom, from } from 'rxjs';
-import { LoadingService } from '../../services/nav/loading.service';
+import { LoadingService } from '../nav/loading.service';
+import { ALERTS } from '../overlays/alerts';
+import { TOASTS } from '../overlays/toasts';
 
 /** The fields an account form reads from the site's answer. */
-export interface AccountAnswer {
+export interface FormAnswer {
   success?: unknown;
   valid?: unknown;
   message?: unknown;
 }
 
 /** One send of an account form. */
-export interface AccountRequest {
+export interface FormRequest {
   /** the request, made through `SecureHttpService` */
-  send: () => ObservableInput<AccountAnswer | null>;
+  send: () => ObservableInput<FormAnswer | null>;
   /** the answer field that is true on a positive answer */
   positive: 'success' | 'valid';
   /** runs once the overlay has closed */
@@ -30,17 +31,17 @@ export interface AccountRequest {
  * screen, as it holds that screen's in-progress flag.
  */
 @Injectable()
-export class AccountFormService {
+export class FormSubmitService {
   /** blocks a second send between the tap and the overlay */
   sending = false;
 
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERTS);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(TOASTS);
   private readonly translate = inject(TranslateService);
 
-  async submit(request: AccountRequest): Promise<void> {
+  async submit(request: FormRequest): Promise<void> {
     if (this.sending) {
       return;
     }
@@ -69,6 +70,21 @@ export class AccountFormService {
       buttons: [this.translate.instant('ok')],
     });
     await alert.present();
+  }
+
+  /** A two-button question; true only when the member confirms. Closing it otherwise is no. */
+  async confirm(text: { header: string; message: string; cancelText: string; confirmText: string }): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: text.header,
+      message: text.message,
+      buttons: [
+        { text: text.cancelText, role: 'cancel' },
+        { text: text.confirmText, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   /** The standard toast: the translated key and a close button "ok". */

@@ -1,19 +1,21 @@
 import { Component, ErrorHandler, Type, input } from '@angular/core';
+import { LOADINGS } from '../services/overlays/loadings';
+import { ModalService } from '../services/overlays/modals';
+import { ALERTS } from '../services/overlays/alerts';
+import { TOASTS } from '../services/overlays/toasts';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
-import { AlertController, LoadingController as PageLoadingController, ToastController } from '@ionic/angular/standalone';
+
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { BaseComponentMixin } from '../../../../mixins/base-component.mixin';
-import { API } from '../../../../services/api/api.token';
-import type { DataStore } from '../../../../services/api/store/data-store';
-import { AuthService } from '../../../../services/auth/auth.service';
-import { ConfigService } from '../../../../services/config/config.service';
-import { SecureHttpService } from '../../../../services/http/secure-http.service';
-import { NavService } from '../../../../services/nav/nav.service';
-import { FakeConfigs } from '../../../../services/questions/testing/fake-configs';
-import { QuestionComponent } from '../../../../shared/components/question/question.component';
+import { BaseComponentMixin } from '../mixins/base-component.mixin';
+import { API } from '../services/api/api.token';
+import type { DataStore } from '../services/api/store/data-store';
+import { AuthService } from '../services/auth/auth.service';
+import { ConfigService } from '../services/config/config.service';
+import { SecureHttpService } from '../services/http/secure-http.service';
+import { NavService } from '../services/nav/nav.service';
+import { FakeConfigs } from '../services/questions/testing/fake-configs';
+import { QuestionComponent } from '../shared/components/question/question.component';
 
 export const API_URL = 'https://site.test/tqmobileapp/api';
 
@@ -97,11 +99,11 @@ export function openAccountPage<T>(page: Type<T>, options: { inputs?: Record<str
     providers: [
       provideTranslateService(),
       { provide: SecureHttpService, useValue: http },
-      { provide: LoadingController, useValue: loadingController },
-      { provide: PageLoadingController, useValue: loadingController },
-      { provide: ModalController, useValue: {} },
-      { provide: AlertController, useValue: alertController },
-      { provide: ToastController, useValue: toastController },
+      { provide: LOADINGS, useValue: loadingController },
+      { provide: LOADINGS, useValue: loadingController },
+      { provide: ModalService, useValue: {} },
+      { provide: ALERTS, useValue: alertController },
+      { provide: TOASTS, useValue: toastController },
       { provide: NavService, useValue: nav },
       { provide: ErrorHandler, useValue: errorHandler },
       { provide: AuthService, useValue: auth },

@@ -1,0 +1,10 @@
+import { InjectionToken } from '@angular/core';
+import { alertController, type AlertOptions } from '@ionic/core/components';
+import { OverlayController, lazyController } from './lazy-controller';
+
+export type Alerts = OverlayController<AlertOptions, HTMLIonAlertElement>;
+
+export const ALERTS = new InjectionToken<Alerts>('alerts', {
+  providedIn: 'root',
+  factory: () => lazyController(() => import('@ionic/core/components/ion-alert.js'), alertController),
+});

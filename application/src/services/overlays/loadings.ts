@@ -1,0 +1,11 @@
+import { InjectionToken } from '@angular/core';
+import { loadingController, type LoadingOptions } from '@ionic/core/components';
+import { OverlayController, lazyController } from './lazy-controller';
+
+export type Loadings = OverlayController<LoadingOptions, HTMLIonLoadingElement>;
+
+export const LOADINGS = new InjectionToken<Loadings>('loading overlays', {
+  providedIn: 'root',
+  factory: () =>
+    lazyController(() => import('@ionic/core/components/ion-loading.js'), loadingController),
+});

@@ -1,0 +1,10 @@
+import { InjectionToken } from '@angular/core';
+import { toastController, type ToastOptions } from '@ionic/core/components';
+import { OverlayController, lazyController } from './lazy-controller';
+
+export type Toasts = OverlayController<ToastOptions, HTMLIonToastElement>;
+
+export const TOASTS = new InjectionToken<Toasts>('toasts', {
+  providedIn: 'root',
+  factory: () => lazyController(() => import('@ionic/core/components/ion-toast.js'), toastController),
+});
