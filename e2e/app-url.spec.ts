@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 /** the production build: no site address of its own */
 const BARE_APP = 'http://localhost:8202/';
@@ -37,6 +38,7 @@ test('the probe walks the candidates, keeps the first that answers and opens its
   await expect(appUrl.locator('ion-header')).toHaveCount(0);
   await expect(appUrl.locator('.next-button')).toHaveText('Next');
   await expect(appUrl.locator('.next-button')).toHaveJSProperty('disabled', true);
+  await expectAccessible(page);
 
   await appUrl.locator('#url').fill(' Dating.Example/ ');
   await appUrl.locator('#url').press('Enter');
@@ -48,6 +50,7 @@ test('the probe walks the candidates, keeps the first that answers and opens its
   await alert.getByRole('button', { name: 'Use it anyway' }).click();
 
   await expect(page.locator('login .login-button')).toHaveText('Log in');
+  await expectAccessible(page);
   expect(probes).toEqual([
     'https://dating.example' + CHECK_API,
     'https://www.dating.example' + CHECK_API,
@@ -106,6 +109,7 @@ test('choosing the same site again from the login page still empties the storage
   await expect(appUrl.locator('ion-title')).toHaveText('Change site url');
   await expect(appUrl.locator('ion-back-button')).toBeVisible();
   await expect(appUrl.locator('#url')).toHaveValue(SITE_URL);
+  await expectAccessible(page, 'app-url opened from the login page');
   await site.clearRequests();
   await appUrl.locator('.next-button').click();
 
@@ -124,4 +128,5 @@ test('a site in maintenance opens the maintenance page', async ({ page, site }) 
   await page.locator('app-url #url').fill(SITE_URL);
   await page.locator('app-url .next-button').click();
   await expect(page.locator('app-maintenance')).toContainText('We are under maintenance');
+  await expectAccessible(page);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 /** the production build: no site address, no sample account */
 const BARE_APP = 'http://localhost:8202/';
@@ -15,6 +16,7 @@ function tokenPayload(token: string): { id: number; exp: number } {
 
 test('a member enters the site address, mistypes the password, then signs in', async ({ page, site }) => {
   await page.goto(BARE_APP);
+  await expectAccessible(page, 'app-url');
   await page.locator('app-url #url').fill(SITE_URL);
   await page.locator('app-url .next-button').click();
 
@@ -26,6 +28,7 @@ test('a member enters the site address, mistypes the password, then signs in', a
   // no sample account in a production build, even though the site runs its demo mode
   await expect(login.locator('#login')).toHaveValue('');
   await expect(login.locator('.login-button')).toHaveJSProperty('disabled', true);
+  await expectAccessible(page);
 
   await login.locator('#login').fill('demo');
   await login.locator('#password').fill('wrong-password');
@@ -33,6 +36,7 @@ test('a member enters the site address, mistypes the password, then signs in', a
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Error Occurred');
   await expect(alert.locator('.alert-sub-title')).toHaveText('Wrong username or password');
+  await expectAccessible(page, 'login with its error alert');
   await alert.locator('.alert-button').click();
   await expect(alert).toHaveCount(0);
   await expect(login.locator('#login')).toHaveValue('demo');
@@ -43,6 +47,7 @@ test('a member enters the site address, mistypes the password, then signs in', a
   await login.locator('#password').fill('demo1234');
   await login.locator('.login-button').click();
   await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+  await expectAccessible(page);
   const token = await storedToken(page);
   expect(tokenPayload(token!).id).toBe(1);
   // the dashboard reopened the stream with the token; the anonymous one is gone
@@ -67,10 +72,12 @@ test.describe('the sample account', () => {
     await expect(login.locator('#login')).toHaveValue('demo');
     await expect(login.locator('#password')).toHaveValue('demo1234');
     await expect(login.locator('.login-button')).toHaveJSProperty('disabled', false);
+    await expectAccessible(page, 'login filled in');
     // the build has its own address: no way to change it
     await expect(login.locator('.change-site-url')).toHaveCount(0);
     await login.locator('.login-button').click();
     await expect(page.locator('dashboard')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('with the demo mode off the fields start empty', async ({ page, site }) => {
@@ -80,6 +87,7 @@ test.describe('the sample account', () => {
     await expect(login.locator('.login-button')).toHaveJSProperty('disabled', true);
     await expect(login.locator('#login')).toHaveValue('');
     await expect(login.locator('#password')).toHaveValue('');
+    await expectAccessible(page);
   });
 });
 
@@ -100,6 +108,7 @@ test('an expired token sends the member back to the login page at the next page 
   await context.setGeolocation({ latitude: 52.5, longitude: 13.42 });
 
   await expect(page.locator('login')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.locator('app-error')).toHaveCount(0);
   expect(await storedToken(page)).toBeNull();
   // the login page restarted the stream anonymously

@@ -1,6 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 import { API_PATH, SITE_URL } from './demo-site-control';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const API = SITE_URL + API_PATH;
 const DEMO_EMAIL = 'demo@orvanta.test';
@@ -30,17 +31,20 @@ test.describe('password reset', () => {
     await expect(emailPage.locator('ion-title')).toHaveText('Forgot password');
     const emailNext = emailPage.locator('.next-button button');
     await expect(emailNext).toBeDisabled();
+    await expectAccessible(page);
     await emailPage.locator('#email').fill(DEMO_EMAIL);
     await emailNext.click();
 
     const codePage = page.locator('forgot-password-check-code');
     await expect(codePage.locator('ion-title')).toHaveText('Enter the code');
+    await expectAccessible(page);
     const code = await mailedCode(request, DEMO_EMAIL);
     await codePage.locator('#code').fill(code);
     await codePage.locator('.next-button').click();
 
     const passwordPage = page.locator('forgot-password-new-password');
     await expect(passwordPage.locator('ion-title')).toHaveText('New password');
+    await expectAccessible(page);
     const passwordNext = passwordPage.locator('.next-button button');
     await passwordPage.locator('#password').fill('n3w-secret');
     await passwordPage.locator('#repeatPassword').fill('n3w-secreT');
@@ -54,6 +58,7 @@ test.describe('password reset', () => {
     // the login page is the only page: the reset screens are gone
     await expect(page.locator('login')).toBeVisible();
     await expect(page.locator('forgot-password-check-email, forgot-password-check-code, forgot-password-new-password')).toHaveCount(0);
+    await expectAccessible(page, 'login with the password-changed toast');
 
     // code and password stayed in memory: not in the address, the storage or the console
     const kept = await page.evaluate(() => [location.href, JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })].join(' '));
@@ -86,6 +91,7 @@ test.describe('password reset', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Error Occurred');
     await expect(alert.locator('.alert-message')).toHaveText('There is no account with this e-mail address');
+    await expectAccessible(page, 'forgot-password-check-email with its error alert');
     await alert.locator('button').click();
     // the field keeps its value for a correction
     await expect(emailPage.locator('#email')).toHaveValue('nobody@orvanta.test');

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_PATH, DemoSiteControl, SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const API = SITE_URL + API_PATH;
 
@@ -28,6 +29,7 @@ async function chooseCountry(page: Page, screen: ReturnType<Page['locator']>, co
   await screen.locator('ion-select#countryCode').click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: country }).click();
+  await expectAccessible(page, 'the country choice');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
 }
@@ -39,6 +41,7 @@ test.describe('phone verification', () => {
     await expect(numberPage.locator('.heading')).toHaveText('One more step');
     const send = numberPage.locator('.main-button button');
     await expect(send).toBeDisabled();
+    await expectAccessible(page);
 
     await chooseCountry(page, numberPage, 'United Kingdom');
     await expect(numberPage.locator('.tq-question-label', { hasText: 'Phone number' })).toHaveText('Phone number +(44)');
@@ -51,6 +54,7 @@ test.describe('phone verification', () => {
     const codePage = page.locator('verify-phone-check-code');
     await expect(codePage).toBeVisible();
     await expect(numberPage).toHaveCount(0);
+    await expectAccessible(page);
     const [sms] = await site.requests('/sms-verifications/sms/');
     expect(sms).toMatchObject({ method: 'POST', user: 1, body: { countryCode: 44, phoneNumber: '7700900123' } });
 
@@ -59,6 +63,7 @@ test.describe('phone verification', () => {
     await codePage.locator('.main-button').click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Your phone number is confirmed');
     await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+    await expectAccessible(page);
     const [check] = await site.requests('/validators/verify-sms-code/');
     expect(check).toMatchObject({ user: 1, body: { code, userId: 1 } });
   });
@@ -68,6 +73,7 @@ test.describe('phone verification', () => {
     await openGate(page, site, 'phoneCodeNotVerified');
     const codePage = page.locator('verify-phone-check-code');
     await expect(codePage.locator('.description')).toHaveText('Enter the code from the text message we have sent you.');
+    await expectAccessible(page);
     await codePage.locator('#code').fill('000000');
     await codePage.locator('.main-button').click();
     const alert = page.locator('ion-alert');
@@ -81,6 +87,7 @@ test.describe('phone verification', () => {
     await expect(numberPage.locator('#phoneNumber')).toHaveValue('15112345');
     await expect(numberPage.locator('ion-select#countryCode')).toHaveJSProperty('value', 49);
     await expect(numberPage.locator('.tq-question-label', { hasText: 'Phone number' })).toHaveText('Phone number +(49)');
+    await expectAccessible(page);
     await numberPage.locator('.main-button').click();
 
     const newCodePage = page.locator('verify-phone-check-code');
@@ -95,6 +102,7 @@ test.describe('phone verification', () => {
     await openGate(page, site, 'phoneNumberNotVerified');
     await page.locator('verify-phone-check-phone .back-button').click();
     await expect(page.locator('login')).toBeVisible();
+    await expectAccessible(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { expect, seedStorage, test } from './fixtures';
 import { pullToRefreshUntil } from './pull-to-refresh';
+import { expectAccessible } from './accessibility';
 
 const BARE_APP = 'http://localhost:8202/';
 
@@ -7,6 +8,7 @@ test.describe('the first root page', () => {
   test('without a site address the server-address page opens and nothing is requested', async ({ page, site }) => {
     await page.goto(BARE_APP);
     await expect(page.locator('app-url')).toBeVisible();
+    await expectAccessible(page);
     expect(await site.requests()).toEqual([]);
   });
 
@@ -15,17 +17,20 @@ test.describe('the first root page', () => {
     await seedStorage(page, { token: await site.token(1) });
     await page.goto('./');
     await expect(page.locator('app-maintenance')).toContainText('We are under maintenance');
+    await expectAccessible(page);
 
     await site.setConfig('maintenanceMode', false);
     await pullToRefreshUntil(page, page.locator('app-maintenance ion-content'), () =>
       expect(page.locator('dashboard')).toBeVisible({ timeout: 2000 }),
     );
+    await expectAccessible(page);
   });
 
   test('an expired token is removed and the login page opens', async ({ page, site }) => {
     await seedStorage(page, { token: await site.token(1, -1) });
     await page.goto('./');
     await expect(page.locator('login')).toBeVisible();
+    await expectAccessible(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
@@ -39,6 +44,7 @@ test.describe('the first root page', () => {
     await seedStorage(page, { token: await site.token(1) });
     await page.goto('./');
     await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+    await expectAccessible(page);
   });
 
   const translationFailures = [
@@ -53,6 +59,7 @@ test.describe('the first root page', () => {
       // reached during start-up it offers only the gesture
       await expect(page.locator('app-error ion-refresher')).toBeAttached();
       await expect(page.locator('app-error .ok-button')).toHaveCount(0);
+      await expectAccessible(page);
     });
   }
 
@@ -75,12 +82,14 @@ test('offline: the no-internet page, and its refresh once the site is back', asy
   await site.fail({ path: '/configs/', status: 500 });
   await page.goto('./');
   await expect(page.locator('app-error')).toBeVisible();
+  await expectAccessible(page);
 
   await page.evaluate(() => ((window as any).__offline = true));
   await page.route('http://127.0.0.1:8201/**', (route) => route.abort('internetdisconnected'));
   await pullToRefreshUntil(page, page.locator('app-error ion-content'), () =>
     expect(page.locator('app-no-internet h2')).toHaveText('No internet connection', { timeout: 2000 }),
   );
+  await expectAccessible(page);
 
   await page.evaluate(() => ((window as any).__offline = false));
   await page.unroute('http://127.0.0.1:8201/**');
@@ -94,6 +103,7 @@ test.describe('the live stream', () => {
     await seedStorage(page, { token: await site.token(1) });
     await page.goto('./');
     await expect(page.locator('dashboard .slide-search')).toBeVisible();
+    await expectAccessible(page);
     await expect.poll(async () => (await site.streams()).filter((s) => s.user === 1).length).toBe(1);
 
     await site.setConfig('searchMode', '');

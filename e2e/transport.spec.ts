@@ -1,4 +1,5 @@
 import { expect, seedStorage, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 test.describe('requests and failures', () => {
   test('direct and store requests carry the auth and language headers', async ({ page, site, context }) => {
@@ -59,6 +60,7 @@ test.describe('requests and failures', () => {
       await site.fail({ path: '/users/1/', method: 'GET', ...failure.rule });
       await page.goto('./');
       await expect(page.locator(failure.page)).toBeVisible();
+      await expectAccessible(page);
       if (failure.page === 'login') {
         expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
       }

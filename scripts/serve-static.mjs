@@ -1,4 +1,5 @@
-// Serves a built app folder on 127.0.0.1, answering unknown paths with index.html.
+// Serves a built app folder on 127.0.0.1. A path without an extension is a
+// screen of the app and gets index.html; a missing file gets a 404.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -17,36 +18,71 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** The decoded path of a request, or null when it cannot be read. */
+function requestPath(url) {
+  try {
+    // joined to an origin, so "//x" stays a path rather than a host
+    const pathname = decodeURIComponent(new URL(`http://x${url}`).pathname);
+    return pathname.includes('\0') ? null : pathname;
+  } catch {
+    return null;
+  }
+}
+
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function answer(root, req, res) {
+  const pathname = requestPath(req.url ?? '/');
+  if (pathname === null) return void res.writeHead(400).end();
+  let file = normalize(join(root, pathname));
+  if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end();
+  if (!(await isFile(file))) {
+    const folderIndex = join(file, 'index.html');
+    const appIndex = join(root, 'index.html');
+    if (await isFile(folderIndex)) file = folderIndex;
+    else if (!extname(pathname) && (await isFile(appIndex))) file = appIndex;
+    else return void res.writeHead(404).end();
+  }
+  const body = await readFile(file);
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+  });
+  res.end(body);
+}
+
+/** Resolves with the listening server; rejects when the port cannot be had. */
 export function serveStatic(folder, port, host = '127.0.0.1') {
   const root = resolve(folder);
-  const server = createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, pathname));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+  const server = createServer((req, res) => {
+    answer(root, req, res).catch((error) => {
+      console.error(`serve-static: ${req.url}:`, error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [folder = 'dist/app', port = '8100'] = process.argv.slice(2);
-  await serveStatic(folder, Number(port));
-  console.log(`app: http://localhost:${port}/ (serving ${folder})`);
+  serveStatic(folder, Number(port)).then(
+    () => console.log(`app: http://localhost:${port}/ (serving ${folder})`),
+    (error) => {
+      console.error(`serve-static: cannot listen on ${port}: ${error.message}`);
+      process.exit(1);
+    },
+  );
 }

@@ -21,9 +21,14 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+/** JSON with the given headers; `sendJson` adds the API's CORS headers. */
+export function writeJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string>): void {
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  writeJson(res, status, value, CORS_HEADERS);
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type: string): void {

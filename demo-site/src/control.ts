@@ -1,12 +1,19 @@
-import { sendJson } from './context';
+import { writeJson } from './context';
 import type { ServerResponse } from 'node:http';
 import { dropHanging } from './failures';
+import { HttpError } from './http-error';
 import { signToken } from './jwt';
 import { FailureRule, resetState, state } from './state';
 import { streams } from './stream';
 import { AREAS } from './routes';
 
 // The tests' handle on the site, outside the API base: /__control/<name>.
+// Its answers carry no CORS headers, so no web page in the same browser can
+// mint tokens or read codes through it; the tests call it from Node.
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  writeJson(res, status, value, {});
+}
 
 class ControlError extends Error {}
 
@@ -86,7 +93,8 @@ export function handleControl(res: ServerResponse, method: string, name: string,
   try {
     sendJson(res, 200, action(body as Body, query));
   } catch (error) {
-    if (!(error instanceof ControlError)) throw error;
-    sendJson(res, 400, { error: error.message });
+    if (error instanceof ControlError) return sendJson(res, 400, { error: error.message });
+    if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+    throw error;
   }
 }

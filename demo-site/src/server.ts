@@ -1,6 +1,6 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { ANSWERED, handleApi, publicPath } from './api';
-import { bearerToken, CORS_HEADERS, Ctx, memberOfToken, sendJson, sendText } from './context';
+import { bearerToken, CORS_HEADERS, Ctx, memberOfToken, sendJson, sendText, writeJson } from './context';
 import { handleControl } from './control';
 import { answerWithFailure, takeFailure } from './failures';
 import { HttpError } from './http-error';
@@ -81,7 +81,8 @@ function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: strin
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   const path = url.pathname;
-  if (req.method === 'OPTIONS') {
+  // a preflight to the control API is answered there, without CORS headers
+  if (req.method === 'OPTIONS' && !path.startsWith(CONTROL_BASE)) {
     res.writeHead(204, CORS_HEADERS);
     return void res.end();
   }
@@ -98,9 +99,10 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
 export function createDemoServer(): Server {
   return createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      const headers = req.url?.startsWith(CONTROL_BASE) ? {} : CORS_HEADERS;
+      if (error instanceof HttpError) return writeJson(res, error.status, error.body, headers);
       console.error('demo site: request failed:', error instanceof Error ? error.stack : error);
-      if (!res.headersSent) sendJson(res, 500, { type: '', description: 'Internal server error' });
+      if (!res.headersSent) writeJson(res, 500, { type: '', description: 'Internal server error' }, headers);
       else res.destroy();
     });
   });

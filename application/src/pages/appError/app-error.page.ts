@@ -50,7 +50,7 @@ import { StateIllustrationComponent } from '../state-illustration.component';
       <ion-footer>
         <ion-toolbar>
           <ion-button class="back-button" fill="clear" expand="block" (click)="logout()">
-            <ion-icon slot="start" name="arrow-back"></ion-icon>
+            <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
             {{ 'back_to_starter_page_button' | translate }}
           </ion-button>
         </ion-toolbar>

@@ -7,7 +7,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: `
     <svg viewBox="0 0 120 120" aria-hidden="true">
       <circle cx="60" cy="60" r="54" fill="#fde7ef" />
-      <circle cx="60" cy="60" r="36" fill="#e91e63" />
+      <circle cx="60" cy="60" r="36" fill="#d81b60" />
       <path d="M43 61l12 12 23-26" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" />
     </svg>
   `,

@@ -84,7 +84,7 @@ function asText(value: unknown): string {
     <ion-footer>
       <ion-toolbar>
         <ion-button class="back-button" fill="clear" expand="block" (click)="openLoginPage()">
-          <ion-icon slot="start" name="arrow-back"></ion-icon>
+          <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
           {{ 'verify_phone_back_button' | translate }}
         </ion-button>
       </ion-toolbar>
