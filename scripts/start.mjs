@@ -6,7 +6,10 @@ import { serveStatic } from './serve-static.mjs';
 const APP_PORT = 8100;
 const SITE_PORT = 8101;
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // its own process group, so stopping it also stops what npx started under it

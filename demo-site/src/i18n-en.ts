@@ -31,6 +31,11 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   conversations: 'Conversations',
   select_input_empty_value: 'Not selected',
   done: 'Done',
+  loading: 'Loading',
+  site_address_insecure_header: 'Connection not encrypted',
+  site_address_insecure_description:
+    'This site answers only over an unencrypted connection. Your password and messages would travel in clear.',
+  site_address_insecure_confirm: 'Use it anyway',
   choose_date: 'Choose a date',
   date_input_months: 'January, February, March, April, May, June, July, August, September, October, November, December',
   date_input_months_short: 'Jan, Feb, Mar, Apr, May, Jun, Jul, Aug, Sep, Oct, Nov, Dec',

@@ -18,6 +18,7 @@ const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
     'This site answers only over an unencrypted connection. Your password and messages would travel in clear.',
   site_address_insecure_confirm: 'Use it anyway',
   cancel: 'Cancel',
+  loading: 'Loading',
 };
 
 @Injectable()

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { LOADINGS } from '../overlays/loadings';
 
 import { LoadingService } from './loading.service';
@@ -12,6 +13,7 @@ describe('LoadingService', () => {
       providers: [
         { provide: LOADINGS, useValue: { create: vi.fn(async () => overlay) } },
         { provide: PAGE_LOADERS, useValue: {} },
+        provideTranslateService(),
       ],
     });
     return { overlay, loading: TestBed.inject(LoadingService), nav: TestBed.inject(NavService) };

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { LOADINGS } from '../overlays/loadings';
 import { NavService } from './nav.service';
 
@@ -15,9 +16,12 @@ export interface LoadingHandle {
 export class LoadingService {
   private readonly controller = inject(LOADINGS);
   private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
 
   async show(): Promise<LoadingHandle> {
-    const overlay = await this.controller.create({ spinner: 'circles' });
+    // a dialog needs a name for screen readers, though it shows only a spinner
+    const label = this.translate.instant('loading');
+    const overlay = await this.controller.create({ spinner: 'circles', htmlAttributes: { 'aria-label': label } });
     let closed = false;
     const handle: LoadingHandle = {
       dismiss: async () => {

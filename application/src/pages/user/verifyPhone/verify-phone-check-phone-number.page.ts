@@ -118,7 +118,10 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     // not closed by page changes: this screen's own arrival would close it while it loads
-    const overlay = await this.loadingController.create({ spinner: 'circles' });
+    const overlay = await this.loadingController.create({
+      spinner: 'circles',
+      htmlAttributes: { 'aria-label': this.translate.instant('loading') },
+    });
     try {
       await overlay.present();
       await this.load();
