@@ -32,18 +32,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       }
     }
   `,
-  styles: `
-    :host {
-      display: block;
-      width: 140px;
-      height: 140px;
-      margin: 0 auto 24px;
-    }
-    svg {
-      width: 100%;
-      height: 100%;
-    }
-  `,
+  styleUrl: './state-illustration.component.scss',
 })
 export class StateIllustrationComponent {
   readonly kind = input<'maintenance' | 'eye' | 'error'>('error');

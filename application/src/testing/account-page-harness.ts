@@ -76,7 +76,10 @@ export function openAccountPage<T>(page: Type<T>, options: { inputs?: Record<str
   };
   const toasts: Array<Record<string, unknown>> = [];
   const toastController = {
-    create: vi.fn(async (options: Record<string, unknown>) => ({ present: vi.fn(async () => void toasts.push(options)) })),
+    // the anchor as its tag, so a test can tell the toast sits above the footer
+    create: vi.fn(async (options: Record<string, unknown>) => ({
+      present: vi.fn(async () => void toasts.push({ ...options, positionAnchor: (options['positionAnchor'] as Element | undefined)?.tagName })),
+    })),
   };
   const nav = {
     push: vi.fn(async (_page: unknown, _params?: unknown) => undefined),

@@ -70,7 +70,7 @@ export class AppErrorPage {
   }
 
   /** Read at each rendering: a reload elsewhere swaps the gesture for the buttons. */
-  get isApplicationReady(): boolean {
+  protected get isApplicationReady(): boolean {
     return this.application.isApplicationReady();
   }
 

@@ -29,7 +29,7 @@ export class AppNoInternetPage {
   private readonly translate = inject(TranslateService);
 
   /** Fixed when the page is made; before any table has loaded there is only English. */
-  readonly pageHeader: string = this.translate.getCurrentLang()
+  protected readonly pageHeader: string = this.translate.getCurrentLang()
     ? this.translate.instant('no_internet')
     : 'No internet connection';
 

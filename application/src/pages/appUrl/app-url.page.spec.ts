@@ -145,8 +145,9 @@ async function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}, alertR
       input().dispatchEvent(new Event('input'));
       fixture.detectChanges();
     },
+    /** Enter in the form's one field: the browser submits its form. */
     pressEnter() {
-      input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
+      input().form!.requestSubmit();
     },
   };
 }

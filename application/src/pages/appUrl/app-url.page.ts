@@ -24,7 +24,8 @@ import type { QuestionBase } from '../../services/questions/questions/question-b
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { AuthService } from '../../services/auth/auth.service';
-import { QuestionComponent } from '../../shared/components/question/question.component';
+import { QuestionFormComponent } from '../../shared/components/questionForm/question-form.component';
+import { SiteLogoComponent } from '../../shared/components/siteLogo/site-logo.component';
 import { FormSubmitService } from '../../services/forms/form-submit.service';
 import { PROBE_OPTIONS, probeCandidates } from './probe-candidates';
 import { SiteProbeService } from './site-probe.service';
@@ -43,7 +44,8 @@ import { SiteProbeService } from './site-probe.service';
     IonButton,
     IonIcon,
     TranslatePipe,
-    QuestionComponent,
+    QuestionFormComponent,
+    SiteLogoComponent,
   ],
   providers: [QuestionControlService, QuestionManager, SiteProbeService, FormSubmitService],
   template: `
@@ -62,18 +64,10 @@ import { SiteProbeService } from './site-probe.service';
     }
     <ion-content class="ion-padding">
       <div class="app-url-body">
-        <svg class="site-logo" viewBox="0 0 96 96" aria-hidden="true">
-          <circle cx="48" cy="48" r="48" fill="#d81b60" />
-          <path
-            d="M48 72 27.6 52.4C21.5 46.5 21.4 37 27.2 31.4c5.3-5.1 13.7-4.8 18.7.6L48 34.2l2.1-2.2c5-5.4 13.4-5.7 18.7-.6 5.8 5.6 5.7 15.1-.4 21z"
-            fill="#fff"
-          />
-        </svg>
-        <div class="url-field" (keydown.enter)="submitByEnter()">
+        <site-logo class="app-url-logo"></site-logo>
+        <div class="url-field">
           <ion-icon class="url-icon" name="link" aria-hidden="true"></ion-icon>
-          @for (question of questions; track question.key) {
-            <question [question]="question" [form]="form"></question>
-          }
+          <question-form [questions]="questions" [form]="form" (submitted)="onSubmit()"></question-form>
         </div>
         <ion-button class="next-button" expand="block" [disabled]="!form.valid" (click)="onSubmit()">
           {{ 'next' | translate }}
@@ -81,40 +75,11 @@ import { SiteProbeService } from './site-probe.service';
       </div>
     </ion-content>
   `,
-  styles: `
-    .app-url-body {
-      display: flex;
-      flex-direction: column;
-      max-width: 420px;
-      margin: 0 auto;
-      padding-top: 48px;
-    }
-    .site-logo {
-      display: block;
-      width: 96px;
-      height: 96px;
-      margin: 0 auto 40px;
-    }
-    .url-field {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      margin-bottom: 16px;
-    }
-    .url-field question {
-      flex: 1;
-      min-width: 0;
-    }
-    .url-icon {
-      flex: none;
-      font-size: 24px;
-      color: var(--ion-color-medium, #92949c);
-    }
-  `,
+  styleUrl: './app-url.page.scss',
 })
 export class AppUrlPage {
-  readonly questions: QuestionBase[];
-  readonly form: FormGroup;
+  protected readonly questions: QuestionBase[];
+  protected readonly form: FormGroup;
   readonly isUrlConfigured: boolean;
   readonly options: readonly string[] = PROBE_OPTIONS;
   httpErrorDescription = '';
@@ -150,17 +115,10 @@ export class AppUrlPage {
           value: this.config.getGenericApiUrl(),
           validators: [{ name: 'require', message: this.translate.instant('site_address_input_require_error') }],
         },
-        { hideWarning: true },
+        { hideWarning: true, autocomplete: 'url' },
       ),
     ];
     this.form = inject(QuestionControlService).toFormGroup(this.questions);
-  }
-
-  /** Enter starts the submit only while the form is valid, as the button does. */
-  protected submitByEnter(): void {
-    if (this.form.valid) {
-      void this.onSubmit();
-    }
   }
 
   async onSubmit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ElementRef, ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ObservableInput, firstValueFrom, from } from 'rxjs';
 import { LoadingService } from '../nav/loading.service';
@@ -40,6 +40,8 @@ export class FormSubmitService {
   private readonly loading = inject(LoadingService);
   private readonly toasts = inject(TOASTS);
   private readonly translate = inject(TranslateService);
+  /** the screen that provides this instance */
+  private readonly host = inject(ElementRef, { optional: true });
 
   async submit(request: FormRequest): Promise<void> {
     if (this.sending) {
@@ -87,12 +89,21 @@ export class FormSubmitService {
     return role === 'confirm';
   }
 
+  /** The footer of the screen this instance serves, if it has one. */
+  private footer(): HTMLElement | undefined {
+    const host: unknown = this.host?.nativeElement;
+    return host instanceof HTMLElement ? (host.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined) : undefined;
+  }
+
   /** The standard toast: the translated key and a close button "ok". */
   async showToast(key: string, duration: number): Promise<void> {
     const toast = await this.toasts.create({
       message: this.translate.instant(key),
       duration,
       buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+      // above the screen's footer, never over its buttons
+      position: 'bottom',
+      positionAnchor: this.footer(),
     });
     await toast.present();
   }

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
@@ -14,7 +14,7 @@ import { NavService } from '../../../services/nav/nav.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
-import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 
 /** Second reset step: the site checks the mailed code. */
@@ -29,9 +29,8 @@ import { FormSubmitService } from '../../../services/forms/form-submit.service';
     IonTitle,
     IonButton,
     IonContent,
-    ReactiveFormsModule,
     TranslatePipe,
-    QuestionComponent,
+    QuestionFormComponent,
   ],
   providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
@@ -51,11 +50,7 @@ import { FormSubmitService } from '../../../services/forms/form-submit.service';
     <ion-content>
       <p class="description ion-padding">{{ 'forgot_password_code_check_desc' | translate }}</p>
       @if (form) {
-        <form [formGroup]="form">
-          @for (question of questions; track question.key) {
-            <question [question]="question" [form]="form"></question>
-          }
-        </form>
+        <question-form [questions]="questions" [form]="form" (submitted)="submit()"></question-form>
       }
     </ion-content>
   `,
@@ -79,12 +74,16 @@ export class ForgotPasswordCheckCodePage implements OnInit {
   ngOnInit(): void {
     const label = this.translate.instant('forgot_password_code_input');
     this.questions = [
-      this.questionManager.getQuestion(QuestionManager.TYPE_TEXT, {
-        key: 'code',
-        label,
-        placeholder: label,
-        validators: [{ name: 'require' }],
-      }),
+      this.questionManager.getQuestion(
+        QuestionManager.TYPE_TEXT,
+        {
+          key: 'code',
+          label,
+          placeholder: label,
+          validators: [{ name: 'require' }],
+        },
+        { autocomplete: 'one-time-code' },
+      ),
     ];
     this.form = this.questionControl.toFormGroup(this.questions);
   }

@@ -50,7 +50,7 @@ describe('ForgotPasswordNewPasswordPage', () => {
       { method: 'PUT', url: `${API_URL}/forgot-password/a%2Fb%20c/`, body: { email: 'ann@site.test', password: ' pass ' } },
     ]);
     expect(toasts).toEqual([
-      { message: 'forgot_password_reset_successful', duration: 2500, buttons: [{ text: 'OK', role: 'cancel' }] },
+      { message: 'forgot_password_reset_successful', duration: 2500, buttons: [{ text: 'OK', role: 'cancel' }], position: 'bottom' },
     ]);
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage');
     expect(overlays).toEqual({ shown: 1, closed: 1 });

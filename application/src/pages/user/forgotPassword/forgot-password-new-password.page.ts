@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
@@ -17,7 +17,7 @@ import { NavService } from '../../../services/nav/nav.service';
 import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
-import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 
 /**
@@ -41,9 +41,8 @@ export function codeSegment(code: string): string | null {
     IonTitle,
     IonButton,
     IonContent,
-    ReactiveFormsModule,
     TranslatePipe,
-    QuestionComponent,
+    QuestionFormComponent,
   ],
   providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
@@ -63,11 +62,7 @@ export function codeSegment(code: string): string | null {
     <ion-content>
       <p class="description ion-padding">{{ 'forgot_password_new_password_desc' | translate }}</p>
       @if (form) {
-        <form [formGroup]="form">
-          @for (question of questions; track question.key) {
-            <question [question]="question" [form]="form"></question>
-          }
-        </form>
+        <question-form [questions]="questions" [form]="form" (submitted)="submit()"></question-form>
       }
     </ion-content>
   `,
@@ -97,30 +92,38 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
     const passwordLabel = this.translate.instant('password_input');
     const repeatLabel = this.translate.instant('password_repeat_input');
     this.questions = [
-      this.questionManager.getQuestion(QuestionManager.TYPE_PASSWORD, {
-        key: 'password',
-        label: passwordLabel,
-        placeholder: passwordLabel,
-        validators: [
-          { name: 'require' },
-          {
-            name: 'minLength',
-            params: { length: minLength },
-            message: this.translate.instant('password_min_length_validator_error', { length: minLength }),
-          },
-          {
-            name: 'maxLength',
-            params: { length: maxLength },
-            message: this.translate.instant('password_max_length_validator_error', { length: maxLength }),
-          },
-        ],
-      }),
-      this.questionManager.getQuestion(QuestionManager.TYPE_PASSWORD, {
-        key: 'repeatPassword',
-        label: repeatLabel,
-        placeholder: repeatLabel,
-        validators: [{ name: 'require' }],
-      }),
+      this.questionManager.getQuestion(
+        QuestionManager.TYPE_PASSWORD,
+        {
+          key: 'password',
+          label: passwordLabel,
+          placeholder: passwordLabel,
+          validators: [
+            { name: 'require' },
+            {
+              name: 'minLength',
+              params: { length: minLength },
+              message: this.translate.instant('password_min_length_validator_error', { length: minLength }),
+            },
+            {
+              name: 'maxLength',
+              params: { length: maxLength },
+              message: this.translate.instant('password_max_length_validator_error', { length: maxLength }),
+            },
+          ],
+        },
+        { autocomplete: 'new-password' },
+      ),
+      this.questionManager.getQuestion(
+        QuestionManager.TYPE_PASSWORD,
+        {
+          key: 'repeatPassword',
+          label: repeatLabel,
+          placeholder: repeatLabel,
+          validators: [{ name: 'require' }],
+        },
+        { autocomplete: 'new-password' },
+      ),
     ];
     const repeatMessage = this.translate.instant('password_repeat_validator_error');
     const samePasswords: GroupValidator = (group) =>

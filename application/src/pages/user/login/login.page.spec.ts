@@ -13,6 +13,7 @@ import { testStore } from '../../../services/api/store/fake-transport';
 import { APP_CONFIG, AppConfig } from '../../../services/config/app-config';
 import { EventsService } from '../../../services/events/events.service';
 import { FacebookLoginService } from '../../../services/facebook/facebook-login.service';
+import { PlatformService } from '../../../services/device/platform.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { PluginsService } from '../../../services/plugins/plugins.service';
@@ -68,6 +69,8 @@ interface Sent {
 interface Options {
   build?: Partial<AppConfig>;
   configs?: Record<string, unknown>;
+  /** inside the native shell; the default */
+  native?: boolean;
 }
 
 function openLoginPage(options: Options = {}) {
@@ -111,6 +114,7 @@ function openLoginPage(options: Options = {}) {
       { provide: NavService, useValue: nav },
       { provide: ServerEventsService, useValue: serverEvents },
       { provide: FacebookLoginService, useValue: facebook },
+      { provide: PlatformService, useValue: { isNative: () => options.native ?? true } },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
@@ -257,7 +261,6 @@ describe('LoginPage', () => {
       render();
       expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
       expect(alerts).toEqual([]);
-      expect(page.loginInProcessing).toBe(false);
       expect(isLoginEnabled()).toBe(true);
     });
   });
@@ -265,12 +268,13 @@ describe('LoginPage', () => {
   describe('the Facebook sign-in', () => {
     const FACEBOOK = { build: { facebookAppId: '123' }, configs: { activePlugins: ['fbconnect'] } };
 
-    it.each<[string, string, unknown, boolean]>([
-      ['an app id and the plugin', '123', ['fbconnect'], true],
-      ['no app id', '', ['fbconnect'], false],
-      ['the plugin off', '123', ['hotlist'], false],
-    ])('the button with %s: %s', (_case, facebookAppId, activePlugins, shown) => {
-      const { button } = openLoginPage({ build: { facebookAppId }, configs: { activePlugins } });
+    it.each<[string, string, unknown, boolean, boolean]>([
+      ['an app id and the plugin', '123', ['fbconnect'], true, true],
+      ['no app id', '', ['fbconnect'], true, false],
+      ['the plugin off', '123', ['hotlist'], true, false],
+      ['a plain browser, which has no device login', '123', ['fbconnect'], false, false],
+    ])('the button with %s: %s', (_case, facebookAppId, activePlugins, native, shown) => {
+      const { button } = openLoginPage({ build: { facebookAppId }, configs: { activePlugins }, native });
       expect(button('.facebook-connect') !== null).toBe(shown);
     });
 

@@ -24,7 +24,9 @@ import { QuestionControlService } from '../../../services/questions/control/ques
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { ServerEventsService } from '../../../services/serverEvents/server-events.service';
-import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
+import { SiteLogoComponent } from '../../../shared/components/siteLogo/site-logo.component';
+import { PlatformService } from '../../../services/device/platform.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 
 /** The site's answer to a sign-in. */
@@ -49,34 +51,21 @@ export interface LoginPage extends BaseComponentMixin {}
 @Component({
   selector: 'login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, QuestionComponent],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, QuestionFormComponent, SiteLogoComponent],
   providers: [QuestionControlService, QuestionManager, FormSubmitService],
   template: `
     <ion-content class="ion-padding">
       <div class="login-body">
-        <svg class="site-logo" viewBox="0 0 96 96" aria-hidden="true">
-          <circle cx="48" cy="48" r="48" fill="#d81b60" />
-          <path
-            d="M48 72 27.6 52.4C21.5 46.5 21.4 37 27.2 31.4c5.3-5.1 13.7-4.8 18.7.6L48 34.2l2.1-2.2c5-5.4 13.4-5.7 18.7-.6 5.8 5.6 5.7 15.1-.4 21z"
-            fill="#fff"
-          />
-        </svg>
-        <div class="login-fields">
-          @for (question of questions; track question.key) {
-            <question [question]="question" [form]="form"></question>
-          }
-        </div>
+        <site-logo class="login-logo"></site-logo>
+        <question-form class="login-fields" [questions]="questions" [form]="form"></question-form>
         <ion-button class="forgot-password" fill="clear" size="small" (click)="openForgotPassword()">
           {{ 'forgot_password' | translate }}
         </ion-button>
         <ion-button class="login-button" expand="block" [disabled]="!form.valid || loginInProcessing" (click)="login()">
           {{ 'login' | translate }}
         </ion-button>
-        <hr class="separator" />
-        <ion-button class="sign-up" expand="block" fill="outline" (click)="openJoin()">
-          {{ 'sign_up' | translate }}
-        </ion-button>
         @if (isFacebookConnectAvailable) {
+          <hr class="separator" />
           <ion-button class="facebook-connect" expand="block" (click)="facebookLogin()">
             <ion-icon slot="start" name="logo-facebook" aria-hidden="true"></ion-icon>
             {{ 'facebook_connect' | translate }}
@@ -91,51 +80,12 @@ export interface LoginPage extends BaseComponentMixin {}
       </div>
     </ion-content>
   `,
-  styles: `
-    .login-body {
-      display: flex;
-      flex-direction: column;
-      max-width: 420px;
-      margin: 0 auto;
-      padding-top: 32px;
-    }
-    .site-logo {
-      display: block;
-      width: 96px;
-      height: 96px;
-      margin: 0 auto 32px;
-    }
-    .login-fields {
-      margin-bottom: 4px;
-    }
-    .forgot-password,
-    .change-site-url {
-      align-self: center;
-      text-transform: none;
-    }
-    .login-button {
-      margin-top: 8px;
-    }
-    .separator {
-      width: 100%;
-      margin: 20px 0;
-      border: 0;
-      border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
-    }
-    .facebook-connect {
-      --background: #1877f2;
-      --background-activated: #166fe5;
-      margin-top: 12px;
-    }
-    .change-site-url {
-      margin-top: 16px;
-    }
-  `,
+  styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnInit, OnDestroy {
-  questions: QuestionBase[] = [];
-  form = new FormGroup({});
-  loginInProcessing = false;
+  protected questions: QuestionBase[] = [];
+  protected form = new FormGroup({});
+  protected loginInProcessing = false;
 
   readonly forgotPasswordPage = (): Promise<Type<unknown>> =>
     import('../forgotPassword/forgot-password-check-email.page').then((m) => m.ForgotPasswordCheckEmailPage);
@@ -159,18 +109,20 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly questionManager = inject(QuestionManager);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly platform = inject(PlatformService);
 
   constructor() {
     addIcons({ arrowBack, logoFacebook });
   }
 
   /** True when the build has no site address and the member stored one. */
-  get isGenericSiteUrl(): boolean {
+  protected get isGenericSiteUrl(): boolean {
     return this.config.getGenericApiUrl() !== null;
   }
 
-  get isFacebookConnectAvailable(): boolean {
-    return !!this.config.getConfig('facebookAppId') && this.isPluginActive('fbconnect');
+  /** Only the native shell has a device login to offer. */
+  protected get isFacebookConnectAvailable(): boolean {
+    return this.platform.isNative() && !!this.config.getConfig('facebookAppId') && this.isPluginActive('fbconnect');
   }
 
   ngOnInit(): void {
@@ -188,7 +140,7 @@ export class LoginPage implements OnInit, OnDestroy {
           value: account.login,
           validators: [{ name: 'require' }],
         },
-        { questionClass: 'tq-name', hideErrors: true, hideWarning: true },
+        { questionClass: 'tq-name', hideErrors: true, hideWarning: true, autocomplete: 'username' },
       ),
       this.questionManager.getQuestion(
         QuestionManager.TYPE_PASSWORD,
@@ -199,7 +151,7 @@ export class LoginPage implements OnInit, OnDestroy {
           value: account.password,
           validators: [{ name: 'require' }],
         },
-        { questionClass: 'tq-password', hideErrors: true, hideWarning: true },
+        { questionClass: 'tq-password', hideErrors: true, hideWarning: true, autocomplete: 'current-password' },
       ),
     ];
     this.form = this.questionControl.toFormGroup(this.questions);
@@ -280,11 +232,6 @@ export class LoginPage implements OnInit, OnDestroy {
 
   protected async openForgotPassword(): Promise<void> {
     await this.nav.push(await this.forgotPasswordPage());
-  }
-
-  protected openJoin(): void {
-    // registration opens from here once its pages are part of the app
-    console.warn('LoginPage: registration is not available in this build yet');
   }
 
   protected async openAppUrl(): Promise<void> {

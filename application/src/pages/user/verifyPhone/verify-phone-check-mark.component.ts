@@ -11,17 +11,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <path d="M43 61l12 12 23-26" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" />
     </svg>
   `,
-  styles: `
-    :host {
-      display: block;
-      width: 112px;
-      height: 112px;
-      margin: 24px auto 16px;
-    }
-    svg {
-      width: 100%;
-      height: 100%;
-    }
-  `,
+  styleUrl: './verify-phone-check-mark.component.scss',
 })
 export class VerifyPhoneCheckMarkComponent {}

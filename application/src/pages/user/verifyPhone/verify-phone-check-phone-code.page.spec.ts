@@ -32,7 +32,7 @@ describe('VerifyPhoneCheckPhoneCodePage', () => {
       { method: 'POST', url: `${API_URL}/validators/verify-sms-code/`, body: { code: ' 123456 ', userId: 7 } },
     ]);
     expect(toasts).toEqual([
-      { message: 'verify_phone_verification_successful', duration: 2500, buttons: [{ text: 'OK', role: 'cancel' }] },
+      { message: 'verify_phone_verification_successful', duration: 2500, buttons: [{ text: 'OK', role: 'cancel' }], position: 'bottom', positionAnchor: 'ION-FOOTER' },
     ]);
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('DashboardPage');
     expect(overlays).toEqual({ shown: 1, closed: 1 });

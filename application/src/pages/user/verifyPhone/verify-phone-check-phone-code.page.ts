@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonContent } from '../../../shared/toolkit/content';
 import { IonFooter } from '../../../shared/toolkit/footer';
@@ -16,7 +16,7 @@ import { NavService } from '../../../services/nav/nav.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
-import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
 
@@ -30,9 +30,8 @@ import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.compone
     IonFooter,
     IonToolbar,
     IonIcon,
-    ReactiveFormsModule,
     TranslatePipe,
-    QuestionComponent,
+    QuestionFormComponent,
     VerifyPhoneCheckMarkComponent,
   ],
   providers: [QuestionControlService, QuestionManager, FormSubmitService],
@@ -43,11 +42,7 @@ import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.compone
         <h2 class="heading">{{ 'verify_phone_registration_successful' | translate }}</h2>
         <p class="description">{{ 'verify_phone_check_code_page_desc' | translate }}</p>
         @if (form) {
-          <form [formGroup]="form">
-            @for (question of questions; track question.key) {
-              <question [question]="question" [form]="form"></question>
-            }
-          </form>
+          <question-form [questions]="questions" [form]="form" (submitted)="submit()"></question-form>
           <ion-button class="main-button" expand="block" [disabled]="!form.valid || account.sending" (click)="submit()">
             {{ 'verify_phone_done_button' | translate }}
           </ion-button>
@@ -96,7 +91,7 @@ export class VerifyPhoneCheckPhoneCodePage implements OnInit {
       this.questionManager.getQuestion(
         QuestionManager.TYPE_TEXT,
         { key: 'code', label, placeholder: label, validators: [{ name: 'require' }] },
-        { hideWarning: true },
+        { hideWarning: true, autocomplete: 'one-time-code' },
       ),
     ];
     this.form = this.questionControl.toFormGroup(this.questions);

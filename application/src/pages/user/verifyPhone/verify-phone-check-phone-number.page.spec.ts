@@ -126,7 +126,7 @@ describe('VerifyPhoneCheckPhoneNumberPage', () => {
       url: `${API_URL}/sms-verifications/sms/`,
       body: { countryCode: 1, phoneNumber: '0151' },
     });
-    expect(toasts).toEqual([{ message: 'verify_phone_sms_sent', duration: 2500, buttons: [{ text: 'OK', role: 'cancel' }] }]);
+    expect(toasts).toEqual([{ message: 'verify_phone_sms_sent', duration: 2500, buttons: [{ text: 'OK', role: 'cancel' }], position: 'bottom', positionAnchor: 'ION-FOOTER' }]);
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('VerifyPhoneCheckPhoneCodePage');
     expect(overlays).toEqual({ shown: 2, closed: 2 });
   });

@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, OnDestroy, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonContent } from '../../../shared/toolkit/content';
 import { IonFooter } from '../../../shared/toolkit/footer';
@@ -20,7 +20,7 @@ import { QuestionControlService } from '../../../services/questions/control/ques
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import type { QuestionChoice } from '../../../services/questions/questions/question-options';
-import { QuestionComponent } from '../../../shared/components/question/question.component';
+import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
 
@@ -57,9 +57,8 @@ function asText(value: unknown): string {
     IonFooter,
     IonToolbar,
     IonIcon,
-    ReactiveFormsModule,
     TranslatePipe,
-    QuestionComponent,
+    QuestionFormComponent,
     VerifyPhoneCheckMarkComponent,
   ],
   providers: [QuestionControlService, QuestionManager, FormSubmitService],
@@ -70,11 +69,7 @@ function asText(value: unknown): string {
         <h2 class="heading">{{ 'verify_phone_registration_successful' | translate }}</h2>
         <p class="description">{{ 'verify_phone_check_phone_page_desc' | translate }}</p>
         @if (formReady && form) {
-          <form [formGroup]="form">
-            @for (question of questions; track question.key) {
-              <question [question]="question" [form]="form"></question>
-            }
-          </form>
+          <question-form [questions]="questions" [form]="form" (submitted)="submit()"></question-form>
           <ion-button class="main-button" expand="block" [disabled]="!form.valid || account.sending" (click)="submit()">
             {{ 'verify_phone_send_button' | translate }}
           </ion-button>
@@ -205,7 +200,7 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
           { name: 'regExp', params: { pattern: '^\\d+$' }, message: this.translate.instant('user_phone_validator_error') },
         ],
       },
-      params,
+      { ...params, autocomplete: 'tel-national' },
     );
     this.questions = [
       this.questionManager.getQuestion(

@@ -28,6 +28,8 @@ export interface QuestionBaseParams {
   questionClass?: string;
   hideErrors?: boolean;
   hideWarning?: boolean;
+  /** the input's autocomplete token, so password managers and keyboards can help */
+  autocomplete?: string;
 }
 
 export interface QuestionTextParams extends QuestionBaseParams {
