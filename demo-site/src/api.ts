@@ -7,16 +7,12 @@ import { RESOURCES, TOKEN_LIFETIME } from './resources';
 import { state } from './state';
 import { streams } from './stream';
 import { AREA_ROUTES } from './routes';
+import type { Handler, Route } from './routes/area';
 
 /** Returned by a handler that has answered by itself (the live stream). */
 export const ANSWERED = Symbol('answered');
 
-export type Handler = (ctx: Ctx, match: RegExpExecArray) => unknown;
-export interface Route {
-  method: string;
-  pattern: RegExp;
-  handler: Handler;
-}
+export type { Handler, Route } from './routes/area';
 
 const OK = { success: true };
 

@@ -1,4 +1,12 @@
-import type { Route } from '../api';
+import type { Ctx } from '../context';
+
+export type Handler = (ctx: Ctx, match: RegExpExecArray) => unknown;
+
+export interface Route {
+  method: string;
+  pattern: RegExp;
+  handler: Handler;
+}
 
 /** One area of the site: its API endpoints, its control actions and its per-run state. */
 export interface DemoArea {
