@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   EnvironmentInjector,
-  ErrorHandler,
   Injector,
   OnDestroy,
   inject,
@@ -23,7 +22,6 @@ import { LanguageService } from '../services/device/language.service';
 import { PlatformService } from '../services/device/platform.service';
 import { SplashScreenService } from '../services/device/splash-screen.service';
 import { StatusBarService } from '../services/device/status-bar.service';
-import { EventsService } from '../services/events/events.service';
 import { NavService, PageEntry } from '../services/nav/nav.service';
 import { warmUpOverlays } from '../services/overlays/warm-up';
 import { StartPageService } from '../services/nav/start-page.service';
@@ -64,8 +62,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly events = inject(EventsService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   private locationSubscription: string | null = null;
   private pageEntrySubscription: Subscription | null = null;
@@ -109,24 +105,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   async loadDependencies(): Promise<void> {
-    // a failure the error router did not see would otherwise leave a blank screen
-    let wasRouted = false;
-    const routed = (): void => {
-      wasRouted = true;
-    };
-    this.events.subscribe('http:error', routed);
-    try {
-      await this.application.loadDependencies();
-      await this.splashScreen.hide();
+    const loaded = await this.startPage.loadDependencies();
+    await this.splashScreen.hide();
+    if (loaded) {
       await this.startPage.openStartPage();
-    } catch (error) {
-      await this.splashScreen.hide();
-      if (!wasRouted) {
-        await this.navService.setRoot('AppErrorPage');
-      }
-      this.errorHandler.handleError(error);
-    } finally {
-      this.events.unsubscribe('http:error', routed);
     }
   }
 

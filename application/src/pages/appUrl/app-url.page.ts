@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '../../shared/toolkit/back-button';
 import { IonButton } from '../../shared/toolkit/button';
@@ -12,12 +12,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
 import { API } from '../../services/api/api.token';
-import { ApplicationService } from '../../services/application/application.service';
 import { ConfigService } from '../../services/config/config.service';
 import { LoadingService } from '../../services/nav/loading.service';
-import { NavService } from '../../services/nav/nav.service';
 import { StartPageService } from '../../services/nav/start-page.service';
-import { EventsService } from '../../services/events/events.service';
 import { QuestionControlService } from '../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../services/questions/questions/question-base';
@@ -87,19 +84,15 @@ export class AppUrlPage {
   private isSubmitting = false;
 
   private readonly api = inject(API);
-  private readonly application = inject(ApplicationService);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(StorageService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly auth = inject(AuthService);
   private readonly startPage = inject(StartPageService);
-  private readonly nav = inject(NavService);
-  private readonly events = inject(EventsService);
   private readonly loading = inject(LoadingService);
   private readonly account = inject(FormSubmitService);
   private readonly translate = inject(TranslateService);
   private readonly probe = inject(SiteProbeService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
     addIcons({ link });
@@ -159,24 +152,7 @@ export class AppUrlPage {
     this.storage.removeAllValues();
     this.config.setGenericApiUrl(address);
     this.api.getAdapter().basePath = this.config.getApiUrl() ?? '';
-    let wasRouted = false;
-    const routed = (): void => {
-      wasRouted = true;
-    };
-    this.events.subscribe('http:error', routed);
-    try {
-      await this.application.loadDependencies();
-      return true;
-    } catch (error) {
-      // routed failures have their page already; any other would leave this page waiting for nothing
-      if (!wasRouted) {
-        void this.nav.setRoot('AppErrorPage');
-      }
-      this.errorHandler.handleError(error);
-      return false;
-    } finally {
-      this.events.unsubscribe('http:error', routed);
-    }
+    return this.startPage.loadDependencies();
   }
 
   /** The first candidate whose API answers, or null; probes run one after another. */

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { API } from '../api/api.token';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
+import { EventsService } from '../events/events.service';
 import { NavService } from './nav.service';
 import type { PageName } from './pages';
 
@@ -21,6 +22,8 @@ export class StartPageService {
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
+  private readonly events = inject(EventsService);
+  private readonly errorHandler = inject(ErrorHandler);
 
   startPage(): PageName {
     return this.isInMaintenance() ? 'AppMaintenancePage' : this.memberPage();
@@ -41,6 +44,32 @@ export class StartPageService {
 
   openMemberPage(): Promise<void> {
     return this.nav.setRoot(this.memberPage());
+  }
+
+  /**
+   * Loads the site's configs and texts afresh (start-up, a new site). A
+   * failure the error router did not see ends on the error page, as the
+   * screen would otherwise wait for nothing; every failure goes on to the
+   * error handler. True when everything loaded.
+   */
+  async loadDependencies(): Promise<boolean> {
+    let wasRouted = false;
+    const routed = (): void => {
+      wasRouted = true;
+    };
+    this.events.subscribe('http:error', routed);
+    try {
+      await this.application.loadDependencies();
+      return true;
+    } catch (error) {
+      if (!wasRouted) {
+        void this.nav.setRoot('AppErrorPage');
+      }
+      this.errorHandler.handleError(error);
+      return false;
+    } finally {
+      this.events.unsubscribe('http:error', routed);
+    }
   }
 
   /**
