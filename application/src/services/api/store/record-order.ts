@@ -12,7 +12,7 @@ const RANK_NUMBER = 2;
 const RANK_TEXT = 3;
 const RANK_OTHER = 4;
 
-/** below this many records a range is sorted by insertion */
+/** below this many texts a range is sorted by insertion */
 const SMALL_RANGE = 12;
 
 /**
@@ -44,6 +44,7 @@ export function orderRecords(
 ): StoreRecord[] {
   const fields = orderBy.map((pair) => pair.field);
   const signs = orderBy.map((pair) => (pair.desc ? -1 : 1));
+  // a limit well under the records: keep only the first matches rather than order them all
   if (limit * 4 < records.length) {
     return firstMatches(records, test, fields, signs, limit);
   }
