@@ -7,5 +7,6 @@ import { urlValidatorBenchmarks } from './url-validator.bench';
 // each area adds its list here
 const benchmarks: Benchmark[] = [...storeBenchmarks, ...urlifyBenchmarks, ...channelsBenchmarks, ...urlValidatorBenchmarks];
 
-runBenchmarks(benchmarks);
-process.exitCode = 0;
+const results = runBenchmarks(benchmarks);
+// a missed target, or a benchmark that threw, fails the run
+process.exitCode = results.length === benchmarks.length && results.every((result) => result.pass) ? 0 : 1;

@@ -37,7 +37,7 @@ export function measure(benchmark: Benchmark): BenchmarkResult {
   return { name: benchmark.name, medianMs, targetMs: benchmark.targetMs, pass: medianMs < benchmark.targetMs };
 }
 
-/** Prints one line per benchmark; a report only, so it never fails the run. */
+/** Prints one line per benchmark and returns the results of those that ran. */
 export function runBenchmarks(benchmarks: readonly Benchmark[]): BenchmarkResult[] {
   const width = Math.max(...benchmarks.map((benchmark) => benchmark.name.length));
   const results: BenchmarkResult[] = [];

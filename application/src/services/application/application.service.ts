@@ -7,6 +7,7 @@ import { ConfigService } from '../config/config.service';
 import { DeviceInfoService } from '../device/device-info.service';
 import { PlatformService } from '../device/platform.service';
 import { EventsService } from '../events/events.service';
+import { pathSegment } from '../http/path-segment';
 import { SecureHttpService } from '../http/secure-http.service';
 import { StorageService } from '../storage/storage.service';
 import { BrowserLocationService } from './browser-location.service';
@@ -143,7 +144,7 @@ export class ApplicationService {
   }
 
   private async loadTranslations(language: string): Promise<void> {
-    const url = this.config.getApiUrl() + '/i18n/' + language + '/';
+    const url = this.config.getApiUrl() + '/i18n/' + pathSegment(language) + '/';
     const table = await firstValueFrom(this.http.get<unknown>(url));
     if (!isJsonObject(table)) {
       throw new Error('the translation table is not a JSON object');

@@ -93,6 +93,8 @@ describe('AuthService', () => {
     ['a string that is not a JWT', '"abc"'],
     ['a JWT whose payload is not base64 JSON', '"aaa.%%%.ccc"'],
     ['a JWT whose payload is not an object', JSON.stringify(`x.${base64url('5')}.y`)],
+    ['a JWT whose payload has no id', JSON.stringify(makeToken({ name: 'ann' }))],
+    ['a JWT whose payload id is empty', JSON.stringify(makeToken({ id: '' }))],
   ])('starts signed out over a damaged stored token: %s', (_case, raw) => {
     localStorage.setItem('token', raw);
 
@@ -124,5 +126,41 @@ describe('AuthService', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-but-broken');
     warn.mockRestore();
+  });
+
+  describe('the payload id', () => {
+    function payloadWithId(id: string): string {
+      // raw JSON, so that ids JSON cannot write as such (1e999 reads as Infinity) can be tried
+      const payload = id === 'none' ? '{"name":"ann"}' : `{"id":${id},"name":"ann"}`;
+      return `${base64url('{"alg":"HS256","typ":"JWT"}')}.${base64url(payload)}.signature`;
+    }
+
+    it.each([
+      ['7', 7],
+      ['"7"', '7'],
+      ['"a1"', 'a1'],
+      ['0', 0],
+    ])('accepts %s as the member id', (raw, id) => {
+      const auth = TestBed.inject(AuthService);
+      auth.setAuthenticated(payloadWithId(raw));
+
+      expect(auth.getUserId()).toBe(id);
+      expect(start().getUserId()).toBe(id);
+    });
+
+    it.each(['none', 'null', '""', '1e999', '{}', '[7]', 'true'])('counts a token whose id is %s as no token', (raw) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const auth = TestBed.inject(AuthService);
+      const login = vi.fn();
+      TestBed.inject(EventsService).subscribe('user:login', login);
+
+      auth.setAuthenticated(payloadWithId(raw));
+
+      expect(login).not.toHaveBeenCalled();
+      expect(auth.getToken()).toBeNull();
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    });
   });
 });

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
+import { isId } from '../api/store/local-query';
+import type { Id } from '../api/store/types';
 import { EventsService } from '../events/events.service';
 import { StorageService } from '../storage/storage.service';
 
 /** The decoded payload of the auth token: the signed-in member. */
 export interface AuthUser {
-  id: number;
+  id: Id;
   name?: string;
   email?: string;
   /** expiry, Unix time in seconds */
@@ -39,7 +41,7 @@ export class AuthService {
     return this.user;
   }
 
-  getUserId(): number | null {
+  getUserId(): Id | null {
     return this.user?.id ?? null;
   }
 
@@ -59,7 +61,7 @@ export class AuthService {
     const user = decodeToken(token);
     if (!user) {
       // storing it would leave nothing readable at the next start; never log the value
-      console.warn('AuthService: refused a sign-in token that is missing or cannot be decoded');
+      console.warn('AuthService: refused a sign-in token that is missing, cannot be decoded or names no member');
       return;
     }
     this.storage.setValue(this.tokenName, token);
@@ -91,17 +93,22 @@ export class AuthService {
   }
 }
 
-/** The payload of a token, or null when the value is not a token with an object payload. */
+/**
+ * The payload of a token, or null when the value is no token: not a token
+ * with an object payload, or one without a usable member id.
+ */
 function decodeToken(value: unknown): AuthUser | null {
   if (typeof value !== 'string' || value === '') {
     return null;
   }
+  let payload: unknown;
   try {
-    const payload = jwtDecode<unknown>(value);
-    return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
-      ? (payload as AuthUser)
-      : null;
+    payload = jwtDecode<unknown>(value);
   } catch {
     return null;
   }
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+    return null;
+  }
+  return isId((payload as { id?: unknown }).id) ? (payload as AuthUser) : null;
 }

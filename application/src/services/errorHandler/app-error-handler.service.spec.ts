@@ -88,6 +88,23 @@ describe('AppErrorHandlerService', () => {
     expect(JSON.parse(post.mock.calls[0][1])).toEqual({ message: 'plain' });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a thrown text, token masked', `no session for ${TOKEN}`, 'no session for [token]'],
+    ['a number', 42, '42'],
+    ['null', null, 'null'],
+    ['undefined', undefined, 'undefined'],
+    ['an object without error fields', { code: 7 }, '{"code":7}'],
+    ['an object whose fields are empty', { message: '' }, '{"message":""}'],
+  ])('logs %s with that value as its message, never an empty entry', (_case, thrown, message) => {
+    const handler = create();
+    handler.handleError(thrown);
+    handler.isDevelopmentMode = false;
+    handler.handleError(thrown);
+
+    expect(consoleError.mock.calls).toEqual([[{ message }]]);
+    expect(JSON.parse(post.mock.calls[0][1])).toEqual({ message });
+  });
+
   it('swallows a failed log post', () => {
     post.mockReturnValue(throwError(() => new Error('offline')));
     const handler = create();

@@ -31,24 +31,30 @@ export class AppErrorHandlerService implements ErrorHandler {
     const apiUrl = this.config.getApiUrl();
     // with no site address there is no log to post to: keep the error on the console
     if (this.isDevelopmentMode || !apiUrl) {
-      console.error(Object.keys(entry).length > 0 ? entry : this.redact(describe(error)));
+      console.error(entry);
       return;
     }
     // forced, so the router has already acted on a failed post; it must not raise a second error
     this.http.post(apiUrl + '/logs/', JSON.stringify(entry), true).subscribe({ error: () => undefined });
   }
 
-  /** Name, message and stack where the error has them, with the auth token masked. */
+  /**
+   * Name, message and stack where the error has them, with the auth token
+   * masked; a thrown text, or anything else without them, is the message
+   * as text, so the log never gets an empty entry.
+   */
   private toLogEntry(error: unknown): ErrorLogEntry {
     const entry: ErrorLogEntry = {};
-    if (error === null || typeof error !== 'object') {
-      return entry;
-    }
-    for (const field of ['name', 'message', 'stack'] as const) {
-      const value = (error as Record<string, unknown>)[field];
-      if (typeof value === 'string') {
-        entry[field] = this.redact(value);
+    if (error !== null && typeof error === 'object') {
+      for (const field of ['name', 'message', 'stack'] as const) {
+        const value = (error as Record<string, unknown>)[field];
+        if (typeof value === 'string' && value !== '') {
+          entry[field] = this.redact(value);
+        }
       }
+    }
+    if (Object.keys(entry).length === 0) {
+      entry.message = this.redact(describe(error));
     }
     return entry;
   }
@@ -66,6 +72,11 @@ function describe(error: unknown): string {
   try {
     return JSON.stringify(error) ?? String(error);
   } catch {
-    return String(error);
+    // a cycle, a BigInt, or an object that cannot even be made a text
+    try {
+      return String(error);
+    } catch {
+      return Object.prototype.toString.call(error);
+    }
   }
 }

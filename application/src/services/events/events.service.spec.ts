@@ -1,3 +1,5 @@
+import { ErrorHandler, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { EventsService } from './events.service';
 
 describe('EventsService', () => {
@@ -23,5 +25,67 @@ describe('EventsService', () => {
     events.publish('t');
     events.publish('t');
     expect(seen).toEqual(['once', 'always', 'always']);
+  });
+
+  describe('a handler that throws', () => {
+    const failure = new Error('handler failed');
+    const fail = () => {
+      throw failure;
+    };
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('does not stop delivery to the next handlers; its error goes to the ErrorHandler', () => {
+      const handleError = vi.fn();
+      // the app's handler needs the bus itself: looking it up only at the error is what avoids the cycle
+      TestBed.configureTestingModule({
+        providers: [{ provide: ErrorHandler, useFactory: () => (inject(EventsService), { handleError }) }],
+      });
+      const events = TestBed.inject(EventsService);
+      const seen: string[] = [];
+      events.subscribe('user:logout', fail);
+      events.subscribe('user:logout', () => seen.push('store cleared'));
+
+      events.publish('user:logout');
+
+      expect(seen).toEqual(['store cleared']);
+      expect(handleError).toHaveBeenCalledExactlyOnceWith(failure);
+    });
+
+    it('goes to the console when there is no injector', () => {
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const events = new EventsService();
+      const seen: string[] = [];
+      events.subscribe('t', fail);
+      events.subscribe('t', () => seen.push('next'));
+
+      events.publish('t');
+
+      expect(seen).toEqual(['next']);
+      expect(consoleError).toHaveBeenCalledWith(failure);
+    });
+
+    it('goes to the console while the ErrorHandler is still being made', () => {
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const seen: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: ErrorHandler,
+            useFactory: () => {
+              const events = inject(EventsService);
+              events.subscribe('boot', fail);
+              events.subscribe('boot', () => seen.push('next'));
+              events.publish('boot');
+              return { handleError: vi.fn() };
+            },
+          },
+        ],
+      });
+
+      expect(() => TestBed.inject(ErrorHandler)).not.toThrow();
+      expect(seen).toEqual(['next']);
+      expect(consoleError).toHaveBeenCalledWith(failure);
+    });
   });
 });

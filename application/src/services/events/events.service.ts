@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable, Injector } from '@angular/core';
 
 export type EventHandler = (payload?: any) => void;
 
@@ -10,6 +10,10 @@ export type EventHandler = (payload?: any) => void;
 @Injectable({ providedIn: 'root' })
 export class EventsService {
   private readonly handlers = new Map<string, EventHandler[]>();
+
+  // a parameter, not inject(): code that makes the bus with `new` gets one without an injector
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(private readonly injector?: Injector) {}
 
   subscribe(topic: string, handler: EventHandler): void {
     const list = this.handlers.get(topic) ?? [];
@@ -28,10 +32,38 @@ export class EventsService {
     }
   }
 
+  /** A handler that throws does not keep the topic from the handlers after it. */
   publish(topic: string, payload?: unknown): void {
     // a copy, so a handler that unsubscribes itself does not skip its neighbour
     for (const handler of [...(this.handlers.get(topic) ?? [])]) {
-      handler(payload);
+      try {
+        handler(payload);
+      } catch (error) {
+        this.reportError(error);
+      }
+    }
+  }
+
+  /**
+   * Looked up only now: the error handler's own dependencies (the HTTP
+   * error router) need this service, so asking for it up front would be a
+   * cycle. When it cannot be had, the console gets the error.
+   */
+  private reportError(error: unknown): void {
+    let handler: ErrorHandler | null = null;
+    try {
+      handler = this.injector?.get(ErrorHandler, null) ?? null;
+    } catch (lookupError) {
+      console.error('EventsService: no error handler for a failed event handler', lookupError);
+    }
+    if (!handler) {
+      console.error(error);
+      return;
+    }
+    try {
+      handler.handleError(error);
+    } catch (handlerError) {
+      console.error(error, handlerError);
     }
   }
 }

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../auth/auth.service';
 import { ConfigService } from '../config/config.service';
 import { EventsService } from '../events/events.service';
+import { pathSegment } from '../http/path-segment';
 import { ConfigsChannelService } from './channels/configs-channel.service';
 import { ConversationsChannelService } from './channels/conversations-channel.service';
 import { GuestsChannelService } from './channels/guests-channel.service';
@@ -78,7 +79,7 @@ export class ServerEventsService {
     const base = this.config.getApiUrl() ?? '';
     const language = encodeURIComponent(this.translate.getCurrentLang() || this.translate.getFallbackLang() || '');
     if (this.auth.isAuthenticated()) {
-      const token = encodeURIComponent(this.auth.getToken() ?? '');
+      const token = pathSegment(this.auth.getToken() ?? '');
       return base + '/server-events/user/' + token + '/?api-language=' + language;
     }
     return base + '/server-events/?api-language=' + language;

@@ -1,4 +1,4 @@
-import { codeSegment, ForgotPasswordNewPasswordPage } from './forgot-password-new-password.page';
+import { ForgotPasswordNewPasswordPage } from './forgot-password-new-password.page';
 import { API_URL, failure, openAccountPage } from '../../../testing/account-page-harness';
 
 describe('ForgotPasswordNewPasswordPage', () => {
@@ -93,15 +93,5 @@ describe('ForgotPasswordNewPasswordPage', () => {
     await page.submit();
     expect(sent).toEqual([]);
     expect(alerts).toEqual([{ header: 'Error Occurred', message: 'forgot_password_code_invalid', buttons: ['OK'] }]);
-  });
-
-  it.each([
-    ['.', null],
-    ['..', null],
-    ['...', '...'],
-    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
-    ['%2e%2e', '%252e%252e'],
-  ])('codeSegment(%j) is %j', (code, segment) => {
-    expect(codeSegment(code)).toBe(segment);
   });
 });

@@ -12,6 +12,7 @@ import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import { API } from '../../../services/api/api.token';
 import { ConfigService } from '../../../services/config/config.service';
+import { pathSegment } from '../../../services/http/path-segment';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
@@ -19,14 +20,6 @@ import { QuestionManager } from '../../../services/questions/manager/question-ma
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
-
-/**
- * The code as one path segment, or null for "." and "..", which an address
- * resolves as steps up the path (percent-encoding does not stop that).
- */
-export function codeSegment(code: string): string | null {
-  return code === '.' || code === '..' ? null : encodeURIComponent(code);
-}
 
 /** Last reset step: the new password, typed twice, is set with the accepted code. */
 @Mixin([BaseComponentMixin])
@@ -138,8 +131,11 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
       return;
     }
     const password: string = this.form.value.password;
-    const segment = codeSegment(this.code());
-    if (segment === null) {
+    let segment: string;
+    try {
+      segment = pathSegment(this.code());
+    } catch {
+      // a code that would not stay one path segment is never sent
       await this.account.showError({ message: this.translate.instant('forgot_password_code_invalid') });
       return;
     }

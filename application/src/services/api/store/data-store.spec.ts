@@ -91,6 +91,20 @@ describe('DataStore', () => {
       }
     });
 
+    it.each<[string, (store: DataStore) => Promise<unknown>]>([
+      ['find of ".."', (s) => s.find('users', '..')],
+      ['update of "."', (s) => s.update('users', '.', { accountType: 2 })],
+      ['destroy of ".."', (s) => s.destroy('conversations', '..')],
+      ['direct find of "."', (s) => s.getMapper('users').find('.')],
+      ['find of an empty text', (s) => s.find('users', '')],
+    ])('refuses %s without sending it', async (_name, call) => {
+      const hooked = vi.fn();
+      store.getAdapter().onError = hooked;
+      await expect(call(store)).rejects.toThrow(TypeError);
+      expect(transport.requests).toEqual([]);
+      expect(hooked).not.toHaveBeenCalled();
+    });
+
     it('uses a base path set later for later requests; an empty one gives a rooted path', async () => {
       const bare = testStore(transport, {});
       await bare.find('users', 1);
@@ -119,6 +133,39 @@ describe('DataStore', () => {
     it('does not let a "__proto__" field from the server change the record', () => {
       const record = store.add('messages', JSON.parse('{"id": 1, "__proto__": {"isAdmin": true}}') as StoreRecord);
       expect(record['isAdmin']).toBeUndefined();
+    });
+
+    const NOT_IDS: Array<[string, unknown]> = [
+      ['no id', undefined],
+      ['null', null],
+      ['an empty text', ''],
+      ['NaN', NaN],
+      ['Infinity', Infinity],
+      ['an object', {}],
+      ['a list', [5]],
+      ['a boolean', true],
+    ];
+
+    it.each(NOT_IDS)('refuses a record whose id is %s', (_name, id) => {
+      expect(() => store.add('messages', { id, text: 'x' })).toThrow(TypeError);
+      // nor does it hold one embedded in another record
+      store.add('users', { id: 5, avatar: { id, url: 'a.png' } });
+      expect(store.getAll('messages')).toEqual([]);
+      expect(store.getAll('avatars')).toEqual([]);
+    });
+
+    it.each([
+      ['no id', '{"text":"x"}'],
+      ['null', '{"id":null,"text":"x"}'],
+      ['an empty text', '{"id":"","text":"x"}'],
+      ['a number too large to be finite', '{"id":1e999,"text":"x"}'],
+      ['an object', '{"id":{},"text":"x"}'],
+      ['a boolean', '{"id":true,"text":"x"}'],
+    ])('hands back, unheld, an answer whose id is %s', async (_name, body) => {
+      transport.handler = () => ({ status: 200, body });
+      expect(await store.create('messages', { text: 'x' })).toMatchObject({ text: 'x' });
+      expect(await store.createMany('messages', [{ text: 'x' }])).toMatchObject([{ text: 'x' }]);
+      expect(store.getAll('messages')).toEqual([]);
     });
 
     it('removes by id and by query and tolerates missing records', () => {
@@ -263,16 +310,69 @@ describe('DataStore', () => {
       expect(transport.requests).toHaveLength(3);
     });
 
-    it('does not remember a find whose answer arrived after the collection was emptied', async () => {
+    it.each<[string, unknown, boolean]>([
+      ['the id asked for', { id: 5, userName: 'anna' }, true],
+      ['that id as text', { id: '5', userName: 'anna' }, true],
+      ['another id', { id: 6, userName: 'bob' }, false],
+      ['no id', { userName: 'anna' }, false],
+    ])('holds a find answer with %s only when it is the record asked for', async (_name, data, held) => {
+      transport.handler = () => json(200, data);
+      expect(await store.find('users', 5)).toMatchObject(data as object);
+      expect(store.get('users', 5) !== undefined).toBe(held);
+      expect(store.get('users', 6)).toBeUndefined();
+      // and only then is the find remembered
+      await store.find('users', 5);
+      expect(transport.requests).toHaveLength(held ? 1 : 2);
+    });
+  });
+
+  describe('answers that arrive after the collection was emptied', () => {
+    const OLD = { id: 1, conversationId: 3, text: 'the previous member' };
+
+    it.each<[string, (store: DataStore) => Promise<unknown>, unknown]>([
+      ['find', (s) => s.find('messages', 1), OLD],
+      ['findAll', (s) => s.findAll('messages', { conversationId: 3 }), [OLD]],
+      ['create', (s) => s.create('messages', { text: OLD.text }), OLD],
+      ['createMany', (s) => s.createMany('messages', [{ text: OLD.text }]), [OLD]],
+      ['update', (s) => s.update('messages', 1, { text: OLD.text }), OLD],
+      ['updateAll', (s) => s.updateAll('messages', [OLD]), [OLD]],
+    ])('a %s answer goes to the caller and is not held', async (_name, call, data) => {
       const answer = deferred<TransportAnswer>();
       transport.handler = () => answer.promise;
-      const pending = store.find('users', 5);
-      store.removeAll('users');
-      answer.resolve(json(200, { id: 5 }));
+      const pending = call(store);
+      store.removeAll('messages');
+      answer.resolve(json(200, data));
+
+      expect(await pending).toEqual(data);
+      expect(store.getAll('messages')).toEqual([]);
+    });
+
+    it('a find or findAll answered late is not remembered as completed', async () => {
+      const answers = [deferred<TransportAnswer>(), deferred<TransportAnswer>()];
+      transport.handler = () => answers[transport.requests.length - 1].promise;
+      const pending = Promise.all([store.find('messages', 1), store.findAll('messages')]);
+      store.removeAll('messages');
+      answers[0].resolve(json(200, OLD));
+      answers[1].resolve(json(200, [OLD]));
       await pending;
-      transport.handler = () => json(200, { id: 5 });
-      await store.find('users', 5);
-      expect(transport.requests).toHaveLength(2);
+
+      transport.handler = (request) => json(200, echo(request));
+      await store.find('messages', 1);
+      await store.findAll('messages');
+      expect(transport.requests).toHaveLength(4);
+    });
+
+    it("a destroy answered late leaves the next member's record under the same id", async () => {
+      store.add('messages', OLD);
+      const answer = deferred<TransportAnswer>();
+      transport.handler = () => answer.promise;
+      const pending = store.destroy('messages', 1);
+      store.removeAll('messages');
+      const next = store.add('messages', { id: 1, text: 'the next member' });
+      answer.resolve({ status: 204, body: '' });
+      await pending;
+
+      expect(store.get('messages', 1)).toBe(next);
     });
   });
 

@@ -1,6 +1,6 @@
 import { Collection } from './collection';
 import { HttpAdapter, type HttpAdapterSettings } from './http-adapter';
-import { compileQuery, idKey, runQuery } from './local-query';
+import { compileQuery, idKey, isId, runQuery } from './local-query';
 import { ResourceMapper } from './resource-mapper';
 import type { Transport } from './transport';
 import type {
@@ -145,16 +145,18 @@ export class DataStore {
         return Promise.resolve(held);
       }
     }
+    // an answer that arrives after the collection was emptied (a sign-out) belongs to a member who is gone
     const generation = collection.generation;
     const request = this.adapter
       .send('GET', { endpoint: state.definition.endpoint, id, options })
       .then((data) => {
-        const answer = this.holdAnswer(state, data);
-        // an answer sent for before the collection was emptied is held but not remembered
-        if (generation === collection.generation && collection.records.has(key)) {
-          collection.completedFinds.add(key);
+        // held only as the record asked for: an answer naming another id must not land under it
+        if (generation !== collection.generation || !isObject(data) || !isId(data['id']) || idKey(data['id']) !== key) {
+          return this.unheld(state, data);
         }
-        return answer;
+        const held = this.hold(state, data);
+        collection.completedFinds.add(key);
+        return held;
       })
       .finally(() => {
         if (collection.pendingFinds.get(key) === request) {
@@ -180,10 +182,11 @@ export class DataStore {
     const request = this.adapter
       .send('GET', { endpoint: state.definition.endpoint, query, options })
       .then((data) => {
-        const held = this.holdList(state, data);
-        if (generation === collection.generation) {
-          collection.completedQueries.add(key);
+        if (generation !== collection.generation) {
+          return this.unheldList(state, data);
         }
+        const held = this.holdList(state, data);
+        collection.completedQueries.add(key);
         return held;
       })
       .finally(() => {
@@ -197,22 +200,28 @@ export class DataStore {
 
   async create(resource: ResourceName, record: StoreRecord, options?: RequestOptions): Promise<StoreRecord> {
     const state = this.state(resource);
+    const generation = state.collection.generation;
     const data = await this.adapter.send('POST', { endpoint: state.definition.endpoint, body: record, options });
-    return this.holdAnswer(state, data);
+    return generation === state.collection.generation ? this.holdAnswer(state, data) : this.unheld(state, data);
   }
 
   async createMany(resource: ResourceName, records: StoreRecord[], options?: RequestOptions): Promise<StoreRecord[]> {
     const state = this.state(resource);
+    const generation = state.collection.generation;
     const data = await this.adapter.send('POST', { endpoint: state.definition.endpoint, body: records, options });
-    return this.holdList(state, data);
+    return generation === state.collection.generation ? this.holdList(state, data) : this.unheldList(state, data);
   }
 
   /** Sends only the given fields; the answer is merged into the held record. */
   async update(resource: ResourceName, id: Id, fields: StoreRecord, options?: RequestOptions): Promise<StoreRecord> {
     const state = this.state(resource);
+    const generation = state.collection.generation;
     const data = await this.adapter.send('PUT', { endpoint: state.definition.endpoint, id, body: fields, options });
+    if (generation !== state.collection.generation) {
+      return this.unheld(state, data);
+    }
     if (isObject(data)) {
-      return this.hold(state, data['id'] === undefined || data['id'] === null ? { ...data, id } : data);
+      return this.holdAnswer(state, data['id'] === undefined || data['id'] === null ? { ...data, id } : data);
     }
     // an answer without a record leaves the held one as it is
     return state.collection.get(id) ?? (data as StoreRecord);
@@ -225,14 +234,19 @@ export class DataStore {
     options?: RequestOptions,
   ): Promise<StoreRecord[]> {
     const state = this.state(resource);
+    const generation = state.collection.generation;
     const data = await this.adapter.send('PUT', { endpoint: state.definition.endpoint, query, body: records, options });
-    return this.holdList(state, data);
+    return generation === state.collection.generation ? this.holdList(state, data) : this.unheldList(state, data);
   }
 
   async destroy(resource: ResourceName, id: Id, options?: RequestOptions): Promise<void> {
     const state = this.state(resource);
+    const generation = state.collection.generation;
     await this.adapter.send('DELETE', { endpoint: state.definition.endpoint, id, options });
-    state.collection.delete(idKey(id));
+    // after an emptying, a record under this id is the next member's
+    if (generation === state.collection.generation) {
+      state.collection.delete(idKey(id));
+    }
   }
 
   // internals
@@ -250,8 +264,8 @@ export class DataStore {
       throw new TypeError(`A ${state.definition.name} record must be an object`);
     }
     const id = incoming['id'];
-    if (id === undefined || id === null) {
-      throw new TypeError(`A ${state.definition.name} record needs an id`);
+    if (!isId(id)) {
+      throw new TypeError(`A ${state.definition.name} record needs an id: a finite number or a non-empty text`);
     }
     const collection = state.collection;
     const key = idKey(id);
@@ -286,15 +300,20 @@ export class DataStore {
 
   /** Holds an answer record; an answer that cannot be held goes back as it came. */
   private holdAnswer(state: ResourceState, data: unknown): StoreRecord {
-    if (isObject(data) && data['id'] !== undefined && data['id'] !== null) {
-      return this.hold(state, data);
-    }
-    return state.mapper.withComputedFields(data) as StoreRecord;
+    return isObject(data) && isId(data['id']) ? this.hold(state, data) : this.unheld(state, data);
   }
 
   private holdList(state: ResourceState, data: unknown): StoreRecord[] {
-    const list = Array.isArray(data) ? data : isObject(data) ? [data] : [];
-    return list.map((item) => this.holdAnswer(state, item));
+    return answerList(data).map((item) => this.holdAnswer(state, item));
+  }
+
+  /** An answer the store does not hold: to the caller as it came, with the computed fields. */
+  private unheld(state: ResourceState, data: unknown): StoreRecord {
+    return state.mapper.withComputedFields(data) as StoreRecord;
+  }
+
+  private unheldList(state: ResourceState, data: unknown): StoreRecord[] {
+    return state.mapper.withComputedFields(answerList(data)) as StoreRecord[];
   }
 
   private buildPrototype(definition: ResourceDefinition): object {
@@ -357,7 +376,7 @@ export class DataStore {
     }
     const target = this.state(relation.resource);
     for (const item of Array.isArray(value) ? value : [value]) {
-      if (!isObject(item) || item['id'] === undefined || item['id'] === null) {
+      if (!isObject(item) || !isId(item['id'])) {
         continue;
       }
       if (relation.kind === 'belongsTo') {
@@ -382,6 +401,11 @@ function linkedRecords(records: readonly StoreRecord[], foreignKey: string, owne
     }
   }
   return linked;
+}
+
+/** A list answer as a list: one record stands for a list of one, anything else for none. */
+function answerList(data: unknown): unknown[] {
+  return Array.isArray(data) ? data : isObject(data) ? [data] : [];
 }
 
 function isObject(value: unknown): value is StoreRecord {

@@ -1,3 +1,4 @@
+import { pathSegment } from '../../http/path-segment';
 import { StoreRequestError, type StoreRequestConfig } from './store-request-error';
 import type { Transport, TransportAnswer } from './transport';
 import { TransportFailure } from './transport-failure';
@@ -52,7 +53,7 @@ export class HttpAdapter {
     let path = this.basePath + '/' + endpoint;
     if (id !== undefined && id !== null) {
       // ids come from data: they must not be able to change the path
-      path += '/' + encodeURIComponent(String(id));
+      path += '/' + pathSegment(id);
     }
     if (this.forceTrailingSlash) {
       path += '/';
@@ -64,6 +65,7 @@ export class HttpAdapter {
     return search ? path + '?' + search : path;
   }
 
+  /** Rejects without sending when the id cannot be one path segment. */
   async send(method: HttpMethod, plan: RequestPlan): Promise<unknown> {
     const options = plan.options ?? {};
     const request: HttpRequestConfig = {

@@ -1,5 +1,5 @@
 import { testStore } from './fake-transport';
-import type { LocalQuery } from './types';
+import type { LocalQuery, StoreRecord } from './types';
 
 describe('local queries', () => {
   function conversations() {
@@ -70,6 +70,73 @@ describe('local queries', () => {
       ['a missing value sorts first', [['age', 'ASC']], [1, 7, 9, 2, 5]],
     ])('%s', (_name, orderBy, expected) => {
       expect(order(orderBy)).toEqual(expected);
+    });
+
+    describe('against a plain full sort on random data', () => {
+      const TEXTS = ['', 'a', 'A', 'ab', 'aB', 'b', 'hello 1', 'Hello 10', 'hello 2', 'maybe later', 'Maybe Later!',
+        'é', 'É', 'ß', 'İstanbul', 'istanbul', 'ΑΣ', 'ΑΣΑ', 'σ', '\u{1F600}', 'z'];
+      const OTHERS = [undefined, null, NaN, 0, -0, 1, 2.5, -3, Infinity, -Infinity, true, false, {}, [1]];
+      const FIELDS = ['text', 'mixed', 'flag', 'missing'];
+
+      /** the order as specified, with a text lower-cased at every comparison */
+      function naiveOrder(records: StoreRecord[], orderBy: Array<[string, 'ASC' | 'DESC']>): StoreRecord[] {
+        const rank = (value: unknown) =>
+          value === undefined || value === null || Number.isNaN(value) ? 0
+            : typeof value === 'boolean' ? 1 : typeof value === 'number' ? 2 : typeof value === 'string' ? 3 : 4;
+        const compare = (a: unknown, b: unknown): number => {
+          const byRank = rank(a) - rank(b);
+          if (byRank !== 0 || rank(a) === 0 || rank(a) === 4) {
+            return byRank;
+          }
+          if (typeof a === 'string') {
+            const [x, y] = [a.toLowerCase(), (b as string).toLowerCase()];
+            return x < y ? -1 : x > y ? 1 : 0;
+          }
+          return Number(a) - Number(b) || 0;
+        };
+        // sort() is stable: ties stay in id order
+        return records.slice().sort((a, b) => {
+          for (const [field, direction] of orderBy) {
+            const result = compare(a[field], b[field]);
+            if (result !== 0) {
+              return direction === 'DESC' ? -result : result;
+            }
+          }
+          return 0;
+        });
+      }
+
+      it('gives the same records in the same order, for small limits and none', () => {
+        let seed = 11;
+        const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+        const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+        for (let round = 0; round < 150; round++) {
+          const store = testStore();
+          const count = Math.floor(random() * 300);
+          store.add(
+            'guests',
+            Array.from({ length: count }, (_, i) => ({
+              id: i + 1,
+              text: pick(TEXTS) + (random() < 0.5 ? '' : pick(TEXTS)),
+              mixed: random() < 0.5 ? pick(TEXTS) : pick(OTHERS),
+              flag: random() < 0.5,
+              group: i % 3,
+            })),
+          );
+          const orderBy = Array.from({ length: 1 + Math.floor(random() * 3) }, (): [string, 'ASC' | 'DESC'] => [
+            pick(FIELDS),
+            random() < 0.5 ? 'ASC' : 'DESC',
+          ]);
+          const limit = pick([undefined, 1, 5, 20, 80]);
+          const where = random() < 0.5 ? { group: { '!=': 0 } } : undefined;
+
+          const expected = naiveOrder(store.filter('guests', { where }), orderBy).slice(0, limit ?? Infinity);
+          const actual = store.filter('guests', { where, orderBy, limit });
+          expect(actual.map((record) => record['id']), JSON.stringify({ round, orderBy, limit, where })).toEqual(
+            expected.map((record) => record['id']),
+          );
+        }
+      });
     });
 
     it('keeps the same order when a small limit selects the first records', () => {

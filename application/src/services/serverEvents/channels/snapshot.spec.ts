@@ -46,6 +46,7 @@ const DAMAGED_PUSHES: Array<[string, unknown]> = [
   ['a text', '[{"id":9}]'],
   ['records without id', [{ name: 'a' }, { id: undefined }]],
   ['null and empty ids', [{ id: null }, { id: '' }]],
+  ['ids that are no ids', [{ id: NaN }, { id: Infinity }, { id: {} }, { id: [9] }, { id: true }]],
   ['no records at all', [null, 5, 'x', [{ id: 9 }]]],
 ];
 
@@ -100,7 +101,7 @@ describe('live stream channels', () => {
   it.each(SNAPSHOT_CHANNELS)('"%s" applies the valid records of a partly damaged push', (_name, type, resource, topic) => {
     store.add(resource, [{ id: 1 }, { id: 2 }]);
 
-    TestBed.inject(type).applyChanges([{ id: '' }, { id: 2 }, { title: 'no id' }, { id: 'x7' }]);
+    TestBed.inject(type).applyChanges([{ id: '' }, { id: 2 }, { title: 'no id' }, { id: NaN }, { id: {} }, { id: 'x7' }]);
 
     expect(ids(store, resource)).toEqual([2, 'x7']);
     expect(published).toEqual([[topic, undefined]]);
@@ -120,6 +121,19 @@ describe('live stream channels', () => {
 
     expect(ids(store, 'conversations')).toEqual([8, 9]);
     expect(ids(store, 'messages')).toEqual([2, 3, 4]);
+  });
+
+  it('"conversations" matches messages to conversations by id value, 5 and "5" alike', () => {
+    store.add('conversations', [{ id: 7 }, { id: '8' }]);
+    store.add('messages', [
+      { id: 1, conversationId: '7', isRealConversation: true },
+      { id: 2, conversationId: 8, isRealConversation: true },
+      { id: 3, conversationId: '9', isRealConversation: true },
+    ]);
+
+    TestBed.inject(ConversationsChannelService).applyChanges([{ id: '7' }, { id: 8 }]);
+
+    expect(ids(store, 'messages')).toEqual([1, 2]);
   });
 
   it('an empty "conversations" push keeps only the messages of conversations not yet on the server', () => {

@@ -1,7 +1,8 @@
 import type { DataStore } from '../../api/store/data-store';
+import { idKey, isId } from '../../api/store/local-query';
 import type { Id, ResourceName, StoreRecord } from '../../api/store/types';
 
-type LocalStore = Pick<DataStore, 'add' | 'removeAll'>;
+type LocalStore = Pick<DataStore, 'add' | 'removeAll' | 'filter' | 'remove'>;
 
 /**
  * The records of a push that can be held, or null when the push must change
@@ -44,14 +45,17 @@ export function applyConversationsSnapshot(store: LocalStore, data: unknown): bo
   if (!ids) {
     return false;
   }
-  store.removeAll('messages', { where: { conversationId: { notIn: ids }, isRealConversation: true } });
+  // by value, as the store keys ids: a message of conversation "5" belongs to conversation 5
+  const kept = new Set(ids.map(idKey));
+  for (const message of store.filter('messages', { where: { isRealConversation: true } })) {
+    const conversationId = message['conversationId'];
+    if (!isId(conversationId) || !kept.has(idKey(conversationId))) {
+      store.remove('messages', message['id']);
+    }
+  }
   return true;
 }
 
 function hasId(record: unknown): record is StoreRecord {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    return false;
-  }
-  const id = (record as StoreRecord)['id'];
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  return typeof record === 'object' && record !== null && !Array.isArray(record) && isId((record as StoreRecord)['id']);
 }
