@@ -1,6 +1,6 @@
 import { RESOURCES } from '../application/src/services/api/resources';
 import { DataStore } from '../application/src/services/api/store/data-store';
-import { FakeTransport } from '../application/src/services/api/store/fake-transport';
+import { FakeTransport } from '../application/src/testing/fake-transport';
 import type { StoreRecord } from '../application/src/services/api/store/types';
 import type { Benchmark } from './runner';
 

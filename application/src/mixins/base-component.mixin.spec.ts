@@ -1,6 +1,6 @@
 import { RESOURCES } from '../services/api/resources';
 import { DataStore } from '../services/api/store/data-store';
-import { FakeTransport } from '../services/api/store/fake-transport';
+import { FakeTransport } from '../testing/fake-transport';
 import type { PluginsService } from '../services/plugins/plugins.service';
 import { appInitializerFactory } from './base-component-mixin.initializer';
 import { BaseComponentMixin } from './base-component.mixin';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RESOURCES } from '../services/api/resources';
 import { DataStore } from '../services/api/store/data-store';
-import { FakeTransport } from '../services/api/store/fake-transport';
+import { FakeTransport } from '../testing/fake-transport';
 import { PluginsService } from '../services/plugins/plugins.service';
 import { API } from '../services/api/api.token';
 import { appInitializerFactory } from './base-component-mixin.initializer';

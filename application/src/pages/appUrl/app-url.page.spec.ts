@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { API } from '../../services/api/api.token';
-import { testStore } from '../../services/api/store/fake-transport';
+import { testStore } from '../../testing/fake-transport';
 import { ApplicationService } from '../../services/application/application.service';
 import { APP_CONFIG } from '../../services/config/app-config';
 import { SecureHttpService } from '../../services/http/secure-http.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiUtilsService } from './api-utils.service';
 import { API } from './api.token';
 import type { DataStore } from './store/data-store';
-import { testStore } from './store/fake-transport';
+import { testStore } from '../../testing/fake-transport';
 
 describe('ApiUtilsService', () => {
   const START = Date.UTC(2026, 0, 1, 12, 0, 0) + 400; // not on a whole second

@@ -3,7 +3,7 @@ import type { AuthService } from '../auth/auth.service';
 import { EventsService } from '../events/events.service';
 import { CLEARING_TOPICS, buildApi, routeStoreFailure } from './api.factory';
 import { RESOURCE_NAMES } from './resource-name';
-import { FakeTransport, json } from './store/fake-transport';
+import { FakeTransport, json } from '../../testing/fake-transport';
 import { StoreRequestError, type StoreResponse } from './store/store-request-error';
 import { TransportFailure } from './store/transport-failure';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { API } from '../api/api.token';
 import { RESOURCES } from '../api/resources';
 import { DataStore } from '../api/store/data-store';
-import { FakeTransport } from '../api/store/fake-transport';
+import { FakeTransport } from '../../testing/fake-transport';
 import { AuthService } from '../auth/auth.service';
 import { PermissionsService } from './permissions.service';
 

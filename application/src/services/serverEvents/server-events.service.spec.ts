@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { API } from '../api/api.token';
 import { RESOURCES } from '../api/resources';
 import { DataStore } from '../api/store/data-store';
-import { FakeTransport } from '../api/store/fake-transport';
+import { FakeTransport } from '../../testing/fake-transport';
 import { AuthService } from '../auth/auth.service';
 import { ConfigService } from '../config/config.service';
 import { EventsService } from '../events/events.service';

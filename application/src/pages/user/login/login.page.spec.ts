@@ -9,7 +9,7 @@ import { Observable, Subject } from 'rxjs';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { API } from '../../../services/api/api.token';
 import type { DataStore } from '../../../services/api/store/data-store';
-import { testStore } from '../../../services/api/store/fake-transport';
+import { testStore } from '../../../testing/fake-transport';
 import { APP_CONFIG, AppConfig } from '../../../services/config/app-config';
 import { EventsService } from '../../../services/events/events.service';
 import { FacebookLoginService } from '../../../services/facebook/facebook-login.service';

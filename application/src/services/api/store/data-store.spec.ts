@@ -1,4 +1,4 @@
-import { BASE, FakeTransport, deferred, json, testStore } from './fake-transport';
+import { BASE, FakeTransport, deferred, json, testStore } from '../../../testing/fake-transport';
 import type { StoreRequestError } from './store-request-error';
 import type { TransportAnswer, TransportRequest } from './transport';
 import { TransportFailure } from './transport-failure';

@@ -1,4 +1,4 @@
-import { testStore } from './fake-transport';
+import { testStore } from '../../../testing/fake-transport';
 import type { LocalQuery, StoreRecord } from './types';
 
 describe('local queries', () => {

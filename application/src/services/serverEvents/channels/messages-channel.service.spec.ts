@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { API } from '../../api/api.token';
 import { RESOURCES } from '../../api/resources';
 import { DataStore } from '../../api/store/data-store';
-import { FakeTransport } from '../../api/store/fake-transport';
+import { FakeTransport } from '../../../testing/fake-transport';
 import { EventsService } from '../../events/events.service';
 import { MessagesChannelService } from './messages-channel.service';
 

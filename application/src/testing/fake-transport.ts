@@ -1,6 +1,6 @@
-import { RESOURCES } from '../resources';
-import { DataStore, type DataStoreSettings } from './data-store';
-import type { Transport, TransportAnswer, TransportRequest } from './transport';
+import { RESOURCES } from '../services/api/resources';
+import { DataStore, type DataStoreSettings } from '../services/api/store/data-store';
+import type { Transport, TransportAnswer, TransportRequest } from '../services/api/store/transport';
 
 export type FakeHandler = (request: TransportRequest) => TransportAnswer | Promise<TransportAnswer>;
 
