@@ -70,6 +70,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   constructor() {
     defineIonApp();
     defineIonNav();
+    warmUpGestures();
     void this.initializeApp();
   }
 
@@ -144,4 +145,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
       this.application.setAppLocation(coords.latitude, coords.longitude);
     }
   }
+}
+
+/**
+ * The toolkit's pull-to-refresh imports its gesture module (a small file of its
+ * own) when it appears, and never again if that fails. Fetched at once, a
+ * no-internet page opened after the connection has gone can still be pulled.
+ */
+function warmUpGestures(): void {
+  // @ts-expect-error the toolkit ships no types for its inner modules
+  import('@ionic/core/components/p-BYRVyMu9.js').catch(() => undefined); // the refresher then fetches it itself
 }
