@@ -91,8 +91,9 @@ test.describe('the connection drops during start-up', () => {
           expect(page.locator('login .login-button')).toHaveText('Log in', { timeout: 2000 }),
         );
       } else {
-        // the page waits for the connection; a dropped connection is not a site error
-        await page.waitForTimeout(2500);
+        // the no-internet page stands in while the page's code waits for the connection; a dropped
+        // connection is not a site error
+        await expect(noInternetHeader(page)).toBeVisible();
         await expect(page.locator('app-error')).toHaveCount(0);
         await context.setOffline(false);
         await expect(page.locator('login .login-button')).toHaveText('Log in');

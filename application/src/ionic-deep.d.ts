@@ -6,3 +6,6 @@ declare module '@ionic-common-deep/providers/angular-delegate' {
 declare module '@ionic-common-deep/providers/config' {
   export { ConfigToken } from '@ionic/angular/common';
 }
+// The toolkit's gesture module, which its pull-to-refresh fetches by itself
+// when it first shows (the file name is pinned with the toolkit's version).
+declare module '@ionic/core/components/p-BYRVyMu9.js';

@@ -153,6 +153,5 @@ export class MyApp implements AfterViewInit, OnDestroy {
  * no-internet page opened after the connection has gone can still be pulled.
  */
 function warmUpGestures(): void {
-  // @ts-expect-error the toolkit ships no types for its inner modules
   import('@ionic/core/components/p-BYRVyMu9.js').catch(() => undefined); // the refresher then fetches it itself
 }

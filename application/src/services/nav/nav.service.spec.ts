@@ -15,6 +15,7 @@ describe('NavService', () => {
       setRoot: vi.fn(async (component: unknown) => void applied.push(component)),
       push: vi.fn(async (component: unknown) => void applied.push(component)),
       pop: vi.fn(async () => void applied.push('pop')),
+      getActive: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: loaders }] });
     const service = TestBed.inject(NavService);
@@ -44,9 +45,11 @@ describe('NavService', () => {
     expect(applied).toEqual([PlainPage]);
   });
 
-  it('a page whose code fails to load offline opens once the connection returns', async () => {
+  it('a root page whose code fails to load offline opens once the connection returns; the no-internet page stands in', async () => {
     const { service, applied, loaders, attach } = setup();
     class LatePage {}
+    class NoInternetPage {}
+    loaders.AppNoInternetPage = async () => NoInternetPage;
     let attempts = 0;
     loaders.LoginPage = async () => {
       attempts++;
@@ -57,11 +60,11 @@ describe('NavService', () => {
     attach();
     const change = service.setRoot('LoginPage');
     await new Promise((resolve) => setTimeout(resolve));
-    expect(applied).toEqual([]);
+    expect(applied).toEqual([NoInternetPage]);
     onLine.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
     await change;
-    expect(applied).toEqual([LatePage]);
+    expect(applied).toEqual([NoInternetPage, LatePage]);
     expect(attempts).toBe(2);
   });
 

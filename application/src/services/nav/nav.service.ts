@@ -55,7 +55,7 @@ export class NavService {
   }
 
   setRoot(page: PageRef, params?: NavParams): Promise<void> {
-    return this.inOrder(page, (nav, component) => nav.setRoot(component, params));
+    return this.inOrder(page, (nav, component) => nav.setRoot(component, params), true);
   }
 
   push(page: PageRef, params?: NavParams): Promise<void> {
@@ -87,7 +87,7 @@ export class NavService {
    * A page's code. A load that fails while the device is offline is tried
    * again once the connection returns, so the change still happens.
    */
-  load(page: PageRef): Promise<Type<unknown>> {
+  load(page: PageRef, isRootChange = false): Promise<Type<unknown>> {
     if (typeof page !== 'string') {
       return Promise.resolve(page);
     }
@@ -95,13 +95,17 @@ export class NavService {
     if (held) {
       return held;
     }
-    const loading = this.loadWhenOnline(page);
+    const loading = this.loadWhenOnline(page, isRootChange);
     this.loaded.set(page, loading);
     loading.catch(() => this.loaded.delete(page));
     return loading;
   }
 
-  private async loadWhenOnline(page: PageName): Promise<Type<unknown>> {
+  /**
+   * While a new root page waits for the connection, the no-internet page
+   * (which comes with the first bundle) stands in, so the screen is never blank.
+   */
+  private async loadWhenOnline(page: PageName, isRootChange: boolean): Promise<Type<unknown>> {
     for (;;) {
       try {
         return await this.loaders[page]();
@@ -109,8 +113,22 @@ export class NavService {
         if (!this.window || this.window.navigator.onLine) {
           throw error;
         }
-        await new Promise<void>((resolve) => this.window!.addEventListener('online', () => resolve(), { once: true }));
+        const online = new Promise<void>((resolve) =>
+          this.window!.addEventListener('online', () => resolve(), { once: true }),
+        );
+        if (isRootChange && page !== 'AppNoInternetPage') {
+          await this.showNoInternetPage();
+        }
+        await online;
       }
+    }
+  }
+
+  private async showNoInternetPage(): Promise<void> {
+    const nav = await this.navReady;
+    const active = await nav.getActive();
+    if (active?.element?.tagName.toUpperCase() !== 'APP-NO-INTERNET') {
+      await nav.setRoot(await this.loaders.AppNoInternetPage()).catch(() => undefined);
     }
   }
 
@@ -147,8 +165,12 @@ export class NavService {
    * Pages' code loads in parallel, but the changes apply in the order they were
    * asked for, so the last root page asked for is the one that stays.
    */
-  private inOrder(page: PageRef | null, change: (nav: NavStack, component: Type<unknown>) => Promise<unknown>): Promise<void> {
-    const component = page === null ? Promise.resolve(null) : this.load(page);
+  private inOrder(
+    page: PageRef | null,
+    change: (nav: NavStack, component: Type<unknown>) => Promise<unknown>,
+    isRootChange = false,
+  ): Promise<void> {
+    const component = page === null ? Promise.resolve(null) : this.load(page, isRootChange);
     const done = this.queue.then(async () => {
       const nav = await this.navReady;
       await change(nav, (await component) as Type<unknown>);
