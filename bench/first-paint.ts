@@ -1,0 +1,201 @@
+// How soon each first screen paints on a slow phone, from a cold start:
+// first contentful paint and the moment the screen's element is visible,
+// medians over several runs. A report, not a check: times vary from run to
+// run, so the budget check in the test run holds bytes and requests instead.
+//
+//   npm run bench:load [-- --runs N]
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright';
+import { control, FIRST_SCREENS, type FirstScreen } from './first-screens';
+import { startServers, type Servers } from './servers';
+
+const PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  // 1.6 Mbit/s each way
+  bytesPerSecond: 200_000,
+  viewport: { width: 390, height: 844 },
+};
+const SCREEN_TIMEOUT_MS = 60_000;
+
+interface Timing {
+  firstContentfulPaint: number | null;
+  shown: number;
+}
+
+function runsSetting(): number {
+  const args = process.argv.slice(2);
+  const flag = args.findIndex((arg) => arg === '--runs' || arg.startsWith('--runs='));
+  if (flag < 0) return 5;
+  const text = args[flag].includes('=') ? args[flag].split('=')[1] : args[flag + 1];
+  const runs = Number(text);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error(`bench:load: --runs needs a whole number above 0, not "${text ?? ''}"`);
+    process.exit(2);
+  }
+  return runs;
+}
+
+function browserPath(): string {
+  const path = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
+  if (!existsSync(path)) {
+    console.error(`bench:load: no Chromium at ${path}; set CHROME_BIN`);
+    process.exit(2);
+  }
+  return path;
+}
+
+function ensureBuilds(): void {
+  const missing = ['dist/app', 'dist/e2e'].filter((folder) => !existsSync(`${folder}/index.html`));
+  if (missing.length > 0) {
+    console.error(
+      `bench:load: no build in ${missing.join(' and ')}; run first:\n` +
+        '  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build && NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e',
+    );
+    process.exit(2);
+  }
+}
+
+/**
+ * Runs in the page before its own code: notes the time of the first frame in
+ * which the element is laid out and neither hidden nor fully transparent.
+ * Text, as the set-up scripts of the screens are.
+ */
+function watchForScreen(selector: string): string {
+  return `(() => {
+    if (window !== window.top) return;
+    const selector = ${JSON.stringify(selector)};
+    const check = () => {
+      const element = document.querySelector(selector);
+      const box = element && element.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        window.__screenShownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+function firstContentfulPaint(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () =>
+      new Promise<number | null>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntries().find((paint) => paint.name === 'first-contentful-paint');
+          if (entry) {
+            observer.disconnect();
+            resolve(entry.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(null), 5_000);
+      }),
+  );
+}
+
+/** One cold start in a fresh context on the throttled profile. */
+async function measure(browser: Browser, screen: FirstScreen): Promise<Timing> {
+  await control('reset');
+  const context = await browser.newContext({ viewport: PHONE.viewport });
+  try {
+    await screen.prepare?.(context);
+    await context.addInitScript({ content: watchForScreen(screen.selector) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latencyMs,
+      downloadThroughput: PHONE.bytesPerSecond,
+      uploadThroughput: PHONE.bytesPerSecond,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    await page.goto(screen.url, { waitUntil: 'commit' });
+    const shown = await page
+      .waitForFunction(() => (window as unknown as { __screenShownAt?: number }).__screenShownAt, null, { timeout: SCREEN_TIMEOUT_MS })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => {
+        throw new Error(`${screen.selector} was not visible within ${SCREEN_TIMEOUT_MS / 1000} s`);
+      });
+    return { firstContentfulPaint: await firstContentfulPaint(page), shown };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function printTable(runs: number, timings: Map<string, Timing[]>, failures: Map<string, string>): void {
+  const rows = FIRST_SCREENS.map(({ name }) => {
+    const measured = timings.get(name) ?? [];
+    const paint = median(measured.flatMap((timing) => (timing.firstContentfulPaint === null ? [] : [timing.firstContentfulPaint])));
+    const shown = median(measured.map((timing) => timing.shown));
+    const ms = (value: number | null) => (value === null ? '-' : `${Math.round(value)} ms`);
+    return [name, failures.has(name) ? 'not reached' : ms(paint), failures.has(name) ? '' : ms(shown), String(measured.length)];
+  });
+  const header = ['screen', 'first contentful paint', 'screen visible', 'runs'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (cells: string[]) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  console.log(
+    `\nmedians of ${runs} cold starts; CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms latency, ` +
+      `${(PHONE.bytesPerSecond * 8) / 1e6} Mbit/s, ${PHONE.viewport.width}x${PHONE.viewport.height}\n`,
+  );
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  rows.forEach((row) => console.log(line(row)));
+  for (const [name, reason] of failures) console.log(`\n${name}: ${reason}`);
+}
+
+async function main(): Promise<number> {
+  const runs = runsSetting();
+  const executablePath = browserPath();
+  ensureBuilds();
+  let servers: Servers | undefined;
+  let browser: Browser | undefined;
+  const stopAll = async () => {
+    await browser?.close().catch(() => undefined);
+    await servers?.stop();
+  };
+  process.once('SIGINT', () => void stopAll().finally(() => process.exit(130)));
+  try {
+    servers = await startServers({ e2e: 'dist/e2e', app: 'dist/app' });
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    const timings = new Map<string, Timing[]>();
+    const failures = new Map<string, string>();
+    // screens take turns, so a slow spell of the machine spreads over all of them
+    for (let run = 1; run <= runs; run++) {
+      for (const screen of FIRST_SCREENS) {
+        if (failures.has(screen.name)) continue;
+        try {
+          const timing = await measure(browser, screen);
+          timings.set(screen.name, [...(timings.get(screen.name) ?? []), timing]);
+        } catch (error) {
+          failures.set(screen.name, error instanceof Error ? error.message : String(error));
+        }
+      }
+      process.stderr.write(`run ${run} of ${runs} done\n`);
+    }
+    printTable(runs, timings, failures);
+    return failures.size > 0 ? 1 : 0;
+  } finally {
+    await stopAll();
+  }
+}
+
+main().then(
+  (code) => (process.exitCode = code),
+  (error) => {
+    console.error(`bench:load: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  },
+);
