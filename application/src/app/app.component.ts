@@ -26,12 +26,15 @@ import { StatusBarService } from '../services/device/status-bar.service';
 import { EventsService } from '../services/events/events.service';
 import { NavService, PageEntry } from '../services/nav/nav.service';
 import { warmUpOverlays } from '../services/overlays/warm-up';
+import { OfflineCacheService } from '../services/offlineCache/offline-cache.service';
+import { InstallPwaBannerComponent } from '../shared/components/installPwaBanner/install-pwa-banner.component';
 import { StartPageService } from '../services/nav/start-page.service';
 
 @Component({
   selector: 'app-root',
   // the toolkit's plain elements: its Angular wrappers would carry every page's components into the first bundle
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [InstallPwaBannerComponent],
   // the device services the start-up alone uses belong to the root component
   providers: [LanguageService, StatusBarService, SplashScreenService, GeolocationService],
   template: `
@@ -42,6 +45,7 @@ import { StartPageService } from '../services/nav/start-page.service';
         (ionNavWillChange)="navService.closeOverlays()"
         (ionNavDidChange)="navService.notifyPageChanged()"
       ></ion-nav>
+      <install-pwa-banner></install-pwa-banner>
     </ion-app>
   `,
 })
@@ -66,6 +70,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly events = inject(EventsService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly offlineCache = inject(OfflineCacheService);
 
   private locationSubscription: string | null = null;
   private pageEntrySubscription: Subscription | null = null;
@@ -94,7 +99,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.statusBar.styleDefault();
     void this.keyboard.configure();
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
-    this.navService.pageEnter$.pipe(take(1)).subscribe(() => warmUpOverlays(window));
+    this.navService.pageEnter$.pipe(take(1)).subscribe(() => {
+      warmUpOverlays(window);
+      this.offlineCache.registerInBackground();
+    });
     void this.watchPosition();
 
     const tag = await this.language.getPreferredLanguage();
