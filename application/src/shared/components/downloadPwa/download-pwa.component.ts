@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PlatformService } from '../../../services/device/platform.service';
-import { ModalService } from '../../../services/overlays/modals';
+import { ModalService, ModalSettings } from '../../../services/overlays/modals';
 import { IonButton } from '../../toolkit/button';
 import { IonButtons } from '../../toolkit/buttons';
 import { IonContent } from '../../toolkit/content';
@@ -41,17 +41,25 @@ const ANDROID_STEPS: GuideStep[] = [
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      @for (step of steps; track step.title) {
-        <section class="guide-step">
-          <h2>{{ step.title | translate }}</h2>
-          <p>{{ step.text | translate }}</p>
-          <img [src]="step.picture" [alt]="step.alt | translate" width="240" height="400" />
-        </section>
-      }
+    <!-- our own scroll area: one that keyboard users can reach and scroll -->
+    <ion-content [scrollY]="false">
+      <div class="guide-steps" tabindex="0" role="region" [attr.aria-label]="'howto_download_pwa' | translate">
+        @for (step of steps; track step.title) {
+          <section class="guide-step">
+            <h2>{{ step.title | translate }}</h2>
+            <p>{{ step.text | translate }}</p>
+            <img [src]="step.picture" [alt]="step.alt | translate" width="240" height="400" />
+          </section>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
+    .guide-steps {
+      height: 100%;
+      overflow-y: auto;
+      padding: 16px;
+    }
     .guide-step {
       text-align: center;
       margin-bottom: 24px;
@@ -72,4 +80,9 @@ export class DownloadPwaComponent {
   returnBack(): Promise<boolean> {
     return this.modalController.dismiss();
   }
+}
+
+/** The modal of the guide, named for screen readers by its title. */
+export function downloadPwaModalSettings(translate: TranslateService): ModalSettings {
+  return { component: DownloadPwaComponent, htmlAttributes: { 'aria-label': translate.instant('howto_download_pwa') } };
 }

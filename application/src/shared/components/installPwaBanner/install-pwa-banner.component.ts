@@ -133,8 +133,8 @@ export class InstallPwaBannerComponent implements OnInit, OnDestroy {
   }
 
   private async openGuide(): Promise<void> {
-    const { DownloadPwaComponent } = await import('../downloadPwa/download-pwa.component');
-    const modal = await this.modals.create({ component: DownloadPwaComponent });
+    const { downloadPwaModalSettings } = await import('../downloadPwa/download-pwa.component');
+    const modal = await this.modals.create(downloadPwaModalSettings(this.translate));
     await modal.present();
   }
 }
