@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 export const APP_PORT = 8200;
 export const SITE_PORT = 8201;
-/** the production build, which has no site address of its own */
+/** the production build, which has no site address of its own; it also passes the site's interface on to the demo site */
 export const BARE_APP_PORT = 8202;
 
 // Debian's Chromium; never a browser downloaded by a tool.
@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node scripts/serve-static.mjs dist/app ${BARE_APP_PORT}`,
+      command: `node scripts/serve-static.mjs dist/app ${BARE_APP_PORT} --proxy http://127.0.0.1:${SITE_PORT}`,
       url: `http://localhost:${BARE_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

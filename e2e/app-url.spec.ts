@@ -115,7 +115,13 @@ test('choosing the same site again from the login page still empties the storage
 
   await expect(page.locator('login')).toHaveCount(1);
   await expect(page.locator('app-url')).toHaveCount(0);
-  expect(await storage(page)).toEqual({ server_url: JSON.stringify(SITE_URL) });
+  // the new site's first configs push gives the install banner its snooze periods again
+  const {
+    app_setting_install_pwa_banner_short_period: _short,
+    app_setting_install_pwa_banner_long_period: _long,
+    ...left
+  } = await storage(page);
+  expect(left).toEqual({ server_url: JSON.stringify(SITE_URL) });
   // the probe, then the load of the new site
   const paths = (await site.requests()).map((r) => r.path);
   expect(paths.slice(0, 1)).toEqual(['/check-api/']);

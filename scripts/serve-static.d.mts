@@ -1,3 +1,4 @@
 import type { Server } from 'node:http';
 
-export function serveStatic(folder: string, port: number, host?: string): Promise<Server>;
+/** `site`: an origin to which requests under "/tqmobileapp/" are passed on. */
+export function serveStatic(folder: string, port: number, host?: string, site?: string | null): Promise<Server>;

@@ -1,6 +1,8 @@
 // Serves a built app folder on 127.0.0.1. A path without an extension is a
-// screen of the app and gets index.html; a missing file gets a 404.
-import { createServer } from 'node:http';
+// screen of the app and gets index.html; a missing file gets a 404. With a
+// site to proxy, the site's app interface ("/tqmobileapp/...") is passed on
+// to it, so the app and its site share one origin as on a real site.
+import { createServer, request as forward } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -57,10 +59,28 @@ async function answer(root, req, res) {
   res.end(body);
 }
 
+const SITE_PATH = '/tqmobileapp/';
+
+/** Passes one request on to the site and streams its answer back (the event stream included). */
+function proxy(site, req, res) {
+  const target = new URL(req.url ?? '/', site);
+  const upstream = forward(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (reply) => {
+    res.writeHead(reply.statusCode ?? 502, reply.headers);
+    reply.pipe(res);
+  });
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  res.on('close', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
 /** Resolves with the listening server; rejects when the port cannot be had. */
-export function serveStatic(folder, port, host = '127.0.0.1') {
+export function serveStatic(folder, port, host = '127.0.0.1', site = null) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
+    if (site && (req.url ?? '').startsWith(SITE_PATH)) return proxy(site, req, res);
     answer(root, req, res).catch((error) => {
       console.error(`serve-static: ${req.url}:`, error);
       if (!res.headersSent) res.writeHead(500);
@@ -77,9 +97,13 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [folder = 'dist/app', port = '8100'] = process.argv.slice(2);
-  serveStatic(folder, Number(port)).then(
-    () => console.log(`app: http://localhost:${port}/ (serving ${folder})`),
+  // node scripts/serve-static.mjs [folder] [port] [--proxy http://site]
+  const args = process.argv.slice(2);
+  const proxyAt = args.indexOf('--proxy');
+  const site = proxyAt >= 0 ? args.splice(proxyAt, 2)[1] : null;
+  const [folder = 'dist/app', port = '8100'] = args;
+  serveStatic(folder, Number(port), '127.0.0.1', site).then(
+    () => console.log(`app: http://localhost:${port}/ (serving ${folder}${site ? `, ${SITE_PATH} from ${site}` : ''})`),
     (error) => {
       console.error(`serve-static: cannot listen on ${port}: ${error.message}`);
       process.exit(1);

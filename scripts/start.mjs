@@ -11,6 +11,9 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// the web-app manifest and the offline cache's worker
+const webApp = spawnSync(process.execPath, ['scripts/build-web-app.mjs', 'demo'], { stdio: 'inherit' });
+if (webApp.status !== 0) process.exit(webApp.status ?? 1);
 
 // its own process group, so stopping it also stops what npx started under it
 const site = spawn('npx', ['tsx', 'demo-site/src/main.ts', '--port', String(SITE_PORT)], { stdio: ['ignore', 'inherit', 'inherit'], detached: true });

@@ -42,8 +42,12 @@ const browser = run('npx', ['ng', 'run', 'orvanta:test-browser', '--watch=false'
 const browserReport = readJson('test-results/browser.json');
 record('browser', browser, browserReport?.numPassedTests ?? 0, browserReport?.numFailedTests ?? 0);
 
-// the production build (no site address) and the one pointed at the test demo site
-const build = run('npx', ['ng', 'build']) || run('npx', ['ng', 'build', '--configuration', 'e2e']);
+// the production build (no site address) and the one pointed at the test demo site, each with its manifest and worker
+const build =
+  run('npx', ['ng', 'build']) ||
+  run('node', ['scripts/build-web-app.mjs', 'production']) ||
+  run('npx', ['ng', 'build', '--configuration', 'e2e']) ||
+  run('node', ['scripts/build-web-app.mjs', 'e2e']);
 if (build !== 0) {
   record('e2e build', build, 0, 1);
 } else {

@@ -56,12 +56,24 @@ function openStream(ctx: Ctx, match: RegExpExecArray) {
   return ANSWERED;
 }
 
-/** Accepts a report (error log, device registration) and keeps it for the control API. */
-function keep(key: 'logs' | 'devices'): Handler {
+/** Accepts a report (the error log) and keeps it for the control API. */
+function keep(key: 'logs'): Handler {
   return (ctx) => {
     state[key].push({ userId: memberOfToken(bearerToken(ctx.req))?.id ?? null, body: ctx.body, time: Date.now() });
     return OK;
   };
+}
+
+const DEVICE_FIELDS = ['deviceUuid', 'token', 'platform', 'language'] as const;
+
+/** A device's push registration: the signed-in member's device, with all four fields as texts. */
+function registerDevice(ctx: Ctx) {
+  const viewer = member(ctx);
+  const body = objectBody(ctx);
+  const missing = DEVICE_FIELDS.filter((field) => typeof body[field] !== 'string' || body[field] === '');
+  if (missing.length > 0) throw new HttpError(400, `${missing.join(', ')} must be non-empty texts`);
+  state.devices.push({ userId: viewer.id, body, time: Date.now() });
+  return OK;
 }
 
 const ROUTES: Route[] = [
@@ -71,7 +83,7 @@ const ROUTES: Route[] = [
   { method: 'GET', pattern: /^\/i18n\/[^/]+\/$/, handler: () => EN_TRANSLATIONS },
   { method: 'POST', pattern: /^\/login\/$/, handler: login },
   { method: 'POST', pattern: /^\/logs\/$/, handler: keep('logs') },
-  { method: 'POST', pattern: /^\/devices\/$/, handler: keep('devices') },
+  { method: 'POST', pattern: /^\/devices\/$/, handler: registerDevice },
   { method: 'PUT', pattern: /^\/user-locations\/me\/$/, handler: uploadLocation },
   { method: 'GET', pattern: /^\/server-events\/$/, handler: openStream },
   { method: 'GET', pattern: /^\/server-events\/user\/([^/]+)\/$/, handler: openStream },

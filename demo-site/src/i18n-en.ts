@@ -2,6 +2,7 @@ import { accountTexts } from './i18n/account';
 import { formsTexts } from './i18n/forms';
 import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
+import { webAppTexts } from './i18n/web-app';
 
 // The English translation table the site serves for every language.
 // Add a key as soon as a screen shows it: here, or in the area's file under i18n/.
@@ -10,6 +11,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...passwordResetTexts,
   ...phoneVerificationTexts,
   ...formsTexts,
+  ...webAppTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

@@ -24,12 +24,15 @@ import { SplashScreenService } from '../services/device/splash-screen.service';
 import { StatusBarService } from '../services/device/status-bar.service';
 import { NavService, PageEntry } from '../services/nav/nav.service';
 import { warmUpOverlays } from '../services/overlays/warm-up';
+import { OfflineCacheService } from '../services/offlineCache/offline-cache.service';
+import { InstallPwaBannerComponent } from '../shared/components/installPwaBanner/install-pwa-banner.component';
 import { StartPageService } from '../services/nav/start-page.service';
 
 @Component({
   selector: 'app-root',
   // the toolkit's plain elements: its Angular wrappers would carry every page's components into the first bundle
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [InstallPwaBannerComponent],
   // the device services the start-up alone uses belong to the root component
   providers: [LanguageService, StatusBarService, SplashScreenService, GeolocationService],
   template: `
@@ -40,6 +43,7 @@ import { StartPageService } from '../services/nav/start-page.service';
         (ionNavWillChange)="navService.closeOverlays()"
         (ionNavDidChange)="navService.notifyPageChanged()"
       ></ion-nav>
+      <install-pwa-banner></install-pwa-banner>
     </ion-app>
   `,
 })
@@ -62,6 +66,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly offlineCache = inject(OfflineCacheService);
 
   private locationSubscription: string | null = null;
   private pageEntrySubscription: Subscription | null = null;
@@ -91,7 +96,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.statusBar.styleDefault();
     void this.keyboard.configure();
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
-    this.navService.pageEnter$.pipe(take(1)).subscribe(() => warmUpOverlays(window));
+    this.navService.pageEnter$.pipe(take(1)).subscribe(() => {
+      warmUpOverlays(window);
+      this.offlineCache.registerInBackground();
+    });
     void this.watchPosition();
 
     const tag = await this.language.getPreferredLanguage();

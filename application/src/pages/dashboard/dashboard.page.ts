@@ -17,6 +17,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
+import { PushNotificationsService } from '../../services/push/push-notifications.service';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 
 export type DashboardSlide = 'profile' | 'search' | 'conversations';
@@ -71,6 +72,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   private readonly serverEvents = inject(ServerEventsService);
+  // made by the first dashboard: registers the device for push; its `notification$` carries the notifications
+  private readonly push = inject(PushNotificationsService);
 
   protected user: StoreRecord | null = null;
   private isLoaded = false;

@@ -85,6 +85,17 @@ describe('AuthService', () => {
     expect(auth.getUser()).toBeNull();
   });
 
+  it('forgets the push registration on logout, so the next member registers the device', () => {
+    TestBed.inject(AuthService).setAuthenticated(makeToken({ id: 2, exp: NOW + 60 }));
+    localStorage.setItem('push_token', JSON.stringify('device-token'));
+    localStorage.setItem('app_uuid', JSON.stringify('uuid-1'));
+
+    TestBed.inject(AuthService).logout();
+
+    expect(localStorage.getItem('push_token')).toBeNull();
+    expect(localStorage.getItem('app_uuid')).toBe(JSON.stringify('uuid-1'));
+  });
+
   it.each([
     ['text that is not JSON', 'eyJhbGciOi.not-json'],
     ['a JSON number', '42'],

@@ -3,6 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 import { isId } from '../api/store/local-query';
 import type { Id } from '../api/store/types';
 import { EventsService } from '../events/events.service';
+import { PUSH_TOKEN_KEY } from '../push/push-token';
 import { StorageService } from '../storage/storage.service';
 
 /** The decoded payload of the auth token: the signed-in member. */
@@ -72,6 +73,8 @@ export class AuthService {
 
   logout(): void {
     this.storage.removeValue(this.tokenName);
+    // the device's push registration named this member; the next one registers again
+    this.storage.removeValue(PUSH_TOKEN_KEY);
     this.user = null;
     this.token = null;
     this.events.publish('user:logout');

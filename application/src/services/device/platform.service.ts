@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { isPlatform } from '@ionic/core/components';
 
 /** Where the app runs: the native shell or a plain browser. */
 @Injectable({ providedIn: 'root' })
@@ -19,5 +20,15 @@ export class PlatformService {
   /** "android", "ios" or "web". */
   platformName(): string {
     return Capacitor.getPlatform();
+  }
+
+  /** The hosting view runs on iOS: the shell, or a browser on an iPhone or iPad. */
+  isIos(): boolean {
+    return isPlatform(window, 'ios');
+  }
+
+  /** The hosting view runs on Android: the shell, or a browser on an Android device. */
+  isAndroid(): boolean {
+    return isPlatform(window, 'android');
   }
 }

@@ -1,0 +1,20 @@
+// The install banner and the installation guide of the browser version.
+export const webAppTexts: Record<string, string> = {
+  close: 'Close',
+  pwa_install: 'Install',
+  pwa_install_close_confirm_title: 'Install later?',
+  pwa_install_close_confirm_message: 'You can add {{appName}} to your home screen at any time from your browser.',
+  pwa_install_close_confirm_dismiss: 'Not today',
+  pwa_install_close_confirm_later: 'Remind me later',
+  howto_download_pwa: 'Add to home screen',
+  guide_step1_ios_title: 'Step 1',
+  guide_step1_ios: 'Tap the Share button in the bar at the bottom of Safari.',
+  guide_step2_ios_title: 'Step 2',
+  guide_step2_ios: 'Choose "Add to Home Screen", then tap Add.',
+  guide_step1_android_title: 'Step 1',
+  guide_step1_android: 'Open the browser menu with the three dots at the top right.',
+  guide_step2_android_title: 'Step 2',
+  guide_step2_android: 'Choose "Install app" or "Add to Home screen", then confirm.',
+  step1: 'Picture of step 1',
+  step2: 'Picture of step 2',
+};
