@@ -9,6 +9,8 @@ import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';
 import { DownloadPwaComponent } from '../downloadPwa/download-pwa.component';
 import { InstallPwaBannerComponent } from './install-pwa-banner.component';
+import { Subject } from 'rxjs';
+import { NavService, type PageEntry } from '../../../services/nav/nav.service';
 
 const NOW = 1_700_000_000; // Unix seconds
 
@@ -24,6 +26,7 @@ describe('InstallPwaBannerComponent', () => {
   let configs: Record<string, unknown>;
   let alert: { header: string; message: string; buttons: Array<{ text: string; handler: () => void }> } | null;
   const modals = { create: vi.fn() };
+  let pageEntries: Subject<PageEntry>;
   const present = vi.fn();
 
   function render() {
@@ -53,6 +56,7 @@ describe('InstallPwaBannerComponent', () => {
           },
         },
         { provide: ModalService, useValue: modals },
+        { provide: NavService, useValue: { pageEnter$: pageEntries } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -87,6 +91,7 @@ describe('InstallPwaBannerComponent', () => {
     alert = null;
     vi.clearAllMocks();
     modals.create.mockResolvedValue({ present });
+    pageEntries = new Subject<PageEntry>();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -106,6 +111,19 @@ describe('InstallPwaBannerComponent', () => {
       if (expireTime !== undefined) settings.set('install_pwa_banner_expire_time', expireTime);
 
       expect(render().shown()).toBe(visible);
+    });
+
+    it('hides on the state pages, whose pull-to-refresh it would move, and returns after them', () => {
+      const { shown } = render();
+      for (const [tag, visible] of [
+        ['APP-NO-INTERNET', false],
+        ['APP-ERROR', false],
+        ['APP-MAINTENANCE', false],
+        ['LOGIN', true],
+      ] as const) {
+        pageEntries.next({ component: class {}, tag });
+        expect(shown(), tag).toBe(visible);
+      }
     });
 
     it('returns at the next view refresh once the snooze is over, without a timer', () => {

@@ -11,6 +11,8 @@ import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';
 import { IonButton } from '../../toolkit/button';
 import { IonIcon } from '../../toolkit/icon';
+import { Subscription } from 'rxjs';
+import { NavService } from '../../../services/nav/nav.service';
 
 const EXPIRE_TIME = 'install_pwa_banner_expire_time';
 const SHORT_PERIOD = 'install_pwa_banner_short_period';
@@ -21,6 +23,8 @@ const LONG_PERIOD = 'install_pwa_banner_long_period';
  * screen; snoozed by its buttons. It has no timer: a snooze that has run
  * out shows the banner again at the next view refresh.
  */
+const STATE_PAGE_TAGS = new Set(['APP-NO-INTERNET', 'APP-ERROR', 'APP-MAINTENANCE']);
+
 @Component({
   selector: 'install-pwa-banner',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -54,6 +58,14 @@ export class InstallPwaBannerComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(ALERTS);
   private readonly modals = inject(ModalService);
+  private readonly nav = inject(NavService);
+  /**
+   * The state pages show no banner: its coming and going would move their
+   * pull-to-refresh under the finger, and the toolkit's refresher does not
+   * recover from that.
+   */
+  private isOnStatePage = false;
+  private pageEntries: Subscription | null = null;
 
   private readonly configsUpdatedHandler = (): void => {
     this.application.setAppSetting(SHORT_PERIOD, this.api.get('configs', 'installPwaBannerShortPeriod')?.['value'] ?? null);
@@ -67,6 +79,7 @@ export class InstallPwaBannerComponent implements OnInit, OnDestroy {
   /** Evaluated at every view refresh. */
   get isDownloadAvailable(): boolean {
     return (
+      !this.isOnStatePage &&
       this.application.isAppReadyForDownload() &&
       this.isInstallPwaBannerExpired() &&
       this.application.isApplicationReady() &&
@@ -84,10 +97,12 @@ export class InstallPwaBannerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.events.subscribe('configs:updated', this.configsUpdatedHandler);
+    this.pageEntries = this.nav.pageEnter$.subscribe((entry) => (this.isOnStatePage = STATE_PAGE_TAGS.has(entry.tag)));
   }
 
   ngOnDestroy(): void {
     this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
+    this.pageEntries?.unsubscribe();
   }
 
   async install(): Promise<void> {
