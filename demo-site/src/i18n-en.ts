@@ -1,7 +1,9 @@
 import { accountTexts } from './i18n/account';
 import { formsTexts } from './i18n/forms';
+import { ownProfileTexts } from './i18n/own-profile';
 import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
+import { registrationTexts } from './i18n/registration';
 
 // The English translation table the site serves for every language.
 // Add a key as soon as a screen shows it: here, or in the area's file under i18n/.
@@ -10,6 +12,8 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...passwordResetTexts,
   ...phoneVerificationTexts,
   ...formsTexts,
+  ...registrationTexts,
+  ...ownProfileTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',
