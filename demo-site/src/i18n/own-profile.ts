@@ -4,6 +4,7 @@ export const ownProfileTexts: Record<string, string> = {
   edit_user_page_header: 'Edit profile',
   edit_user_photos_page_header: 'My photos',
   photo_actions: 'Photo actions',
+  photos_viewer: 'Photos',
   avatar: 'Avatar',
   photo: 'Photo',
   empty_photo_slot: 'Empty photo slot',

@@ -358,13 +358,13 @@ export abstract class BasePhotoEdit {
         case 'choose_avatar':
           return this.action(key, () => this.takePhoto('avatar'));
         case 'delete_avatar':
-          return this.action(key, () => void this.confirm('delete_avatar_confirmation', () => this.deleteAvatar()));
+          return this.action(key, () => void this.confirm(key, 'delete_avatar_confirmation', () => this.deleteAvatar()));
         case 'upload_photo':
           return this.uploadPhotoAction();
         case 'set_avatar':
           return this.action(key, () => void this.setPhotoAsAvatar(id!));
         default:
-          return this.action(key, () => void this.confirm('delete_photo_confirmation', () => this.deletePhoto(id!)));
+          return this.action(key, () => void this.confirm(key, 'delete_photo_confirmation', () => this.deletePhoto(id!)));
       }
     });
   }
@@ -376,13 +376,17 @@ export abstract class BasePhotoEdit {
     }
     const sheet = await this.actionSheets.create({
       backdropDismiss: false,
+      // a dialog needs a name for screen readers, though it shows none
+      htmlAttributes: { 'aria-label': this.translate.instant('photo_actions') },
       buttons: [...entries, { text: this.translate.instant('cancel'), role: 'cancel' }],
     });
     await sheet.present();
   }
 
-  private async confirm(messageKey: string, onYes: () => Promise<void>): Promise<void> {
+  /** The question before a deletion, titled by the entry chosen so that the dialog has a name. */
+  private async confirm(titleKey: string, messageKey: string, onYes: () => Promise<void>): Promise<void> {
     const alert = await this.alerts.create({
+      header: this.translate.instant(titleKey),
       message: this.translate.instant(messageKey),
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
@@ -395,7 +399,11 @@ export abstract class BasePhotoEdit {
   private async showPhotos(activeIndex: number): Promise<void> {
     const urls = this.photos.flat().flatMap((tile) => (tile.bigUrl ? [tile.bigUrl] : []));
     const { PhotosViewerComponent } = await import('../../../shared/components/photosViewer/photos-viewer.component');
-    const modal = await this.modals.create({ component: PhotosViewerComponent, componentProps: { urls, activeIndex } });
+    const modal = await this.modals.create({
+      component: PhotosViewerComponent,
+      componentProps: { urls, activeIndex },
+      htmlAttributes: { 'aria-label': this.translate.instant('photos_viewer') },
+    });
     await modal.present();
   }
 
