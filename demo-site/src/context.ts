@@ -12,6 +12,8 @@ export interface Ctx {
   path: string;
   query: URLSearchParams;
   body: unknown;
+  /** the body's bytes as they came: uploads read their parts from here */
+  raw: Buffer;
 }
 
 export const CORS_HEADERS: Record<string, string> = {

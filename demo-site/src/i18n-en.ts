@@ -1,8 +1,10 @@
 import { accountTexts } from './i18n/account';
 import { formsTexts } from './i18n/forms';
+import { ownProfileTexts } from './i18n/own-profile';
 import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
 import { webAppTexts } from './i18n/web-app';
+import { registrationTexts } from './i18n/registration';
 
 // The English translation table the site serves for every language.
 // Add a key as soon as a screen shows it: here, or in the area's file under i18n/.
@@ -12,6 +14,8 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...phoneVerificationTexts,
   ...formsTexts,
   ...webAppTexts,
+  ...registrationTexts,
+  ...ownProfileTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

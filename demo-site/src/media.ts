@@ -12,6 +12,10 @@ export function pictureUrl(userId: number, name: string): string {
   return `${origin}${MEDIA_BASE}/users/${userId}/${name}.svg`;
 }
 
+export function uploadUrl(fileName: string): string {
+  return `${origin}${MEDIA_BASE}/uploads/${fileName}`;
+}
+
 export function defaultAvatarUrl(big: boolean): string {
   return `${origin}${MEDIA_BASE}/default-avatar${big ? '-big' : ''}.svg`;
 }

@@ -7,6 +7,7 @@ import { editQuestions, joinQuestions, searchQuestions } from './questions';
 import { state } from './state';
 import { streams } from './stream';
 import * as views from './views';
+import { takeRegistrationAvatar, takeTokenRenewal, uploadPhoto, uploadRegistrationAvatar } from './routes/own-profile';
 
 /** The handlers of one REST resource: E/ (list, create, updateAll) and E/I/ (get, update, destroy). */
 export interface Resource {
@@ -240,6 +241,7 @@ export const RESOURCES: Record<string, Resource> = {
       };
       d.users.push(user);
       grantDefaultPermissions(d, user.id);
+      takeRegistrationAvatar(user.id, body['avatarKey']);
       saveAnswer(user, { name: 'sex', value: sex });
       return { ...views.userView(d, user, user, []), token: signToken(user, TOKEN_LIFETIME) };
     },
@@ -288,12 +290,15 @@ export const RESOURCES: Record<string, Resource> = {
     updateAll(ctx) {
       const viewer = member(ctx);
       const saved = listBody(ctx).map((item) => answerView(saveAnswer(viewer, item)));
-      const params = ctx.query.get('mode') === 'completeRequiredQuestions' ? { token: signToken(viewer, TOKEN_LIFETIME) } : {};
+      const renew = ctx.query.get('mode') === 'completeRequiredQuestions' || takeTokenRenewal();
+      const params = renew ? { token: signToken(viewer, TOKEN_LIFETIME) } : {};
       return saved.map((a) => ({ ...a, params }));
     },
   },
 
   avatars: {
+    // an upload before registration
+    create: uploadRegistrationAvatar,
     list: (ctx) => {
       const viewer = member(ctx);
       return db().avatars.filter((a) => a.userId === viewer.id);
@@ -315,6 +320,7 @@ export const RESOURCES: Record<string, Resource> = {
   },
 
   photos: {
+    create: uploadPhoto,
     list: (ctx) => {
       const viewer = member(ctx);
       return views.photosOf(db(), viewer, viewer.id);

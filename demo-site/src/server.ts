@@ -5,6 +5,8 @@ import { handleControl } from './control';
 import { answerWithFailure, takeFailure } from './failures';
 import { HttpError } from './http-error';
 import { MEDIA_BASE, renderPicture } from './media';
+import { describeParts } from './multipart';
+import { serveUpload } from './uploads';
 import { LoggedRequest, state } from './state';
 
 export const API_BASE = '/tqmobileapp/api';
@@ -67,13 +69,13 @@ function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: strin
       unreadable = true;
     }
   }
-  logRequest(req, path, query, unreadable ? raw.toString('utf8') : multipart ? { multipart: raw.length } : body);
+  logRequest(req, path, query, unreadable ? raw.toString('utf8') : multipart ? { multipart: describeParts(req, raw) } : body);
 
   const failure = takeFailure(method, publicPath(path));
   if (failure) return answerWithFailure(req, res, failure);
   if (unreadable) return sendJson(res, 400, { type: '', description: 'The request body is not JSON' });
 
-  const ctx: Ctx = { req, res, method, path, query, body };
+  const ctx: Ctx = { req, res, method, path, query, body, raw };
   const result = handleApi(ctx);
   if (result !== ANSWERED) sendJson(res, 200, result ?? null);
 }
@@ -89,6 +91,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const raw = await readBody(req);
   if (path.startsWith(CONTROL_BASE)) return handleControl(res, req.method ?? '', path.slice(CONTROL_BASE.length), url.searchParams, raw.toString('utf8'));
   if (path.startsWith(`${MEDIA_BASE}/`) && req.method === 'GET') {
+    if (serveUpload(res, path.slice(MEDIA_BASE.length))) return;
     const picture = renderPicture(state.db, path.slice(MEDIA_BASE.length));
     return picture ? sendText(res, 200, picture, 'image/svg+xml') : sendJson(res, 404, { type: '', description: 'No such picture' });
   }

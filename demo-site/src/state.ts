@@ -22,8 +22,18 @@ export interface FailureRule {
   times: number;
 }
 
+/** An uploaded picture, served back at its address. */
+export interface Upload {
+  type: string;
+  bytes: Buffer;
+}
+
 interface RunState {
   db: Db;
+  /** by file name below the media base's "uploads/" */
+  uploads: Map<string, Upload>;
+  /** avatars uploaded at registration, by their key, until an account takes one */
+  registrationAvatars: Map<string, { url: string; bigUrl: string }>;
   requests: LoggedRequest[];
   failures: FailureRule[];
   locations: Array<{ userId: number; latitude: number; longitude: number; time: number }>;
@@ -32,7 +42,16 @@ interface RunState {
 }
 
 function fresh(): RunState {
-  return { db: seed(), requests: [], failures: [], locations: [], logs: [], devices: [] };
+  return {
+    db: seed(),
+    uploads: new Map(),
+    registrationAvatars: new Map(),
+    requests: [],
+    failures: [],
+    locations: [],
+    logs: [],
+    devices: [],
+  };
 }
 
 export const state: RunState = fresh();

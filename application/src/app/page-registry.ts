@@ -35,4 +35,7 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.CompleteAccountTypePage,
     ),
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  EditUserQuestionsPage: () =>
+    import('../pages/user/edit/edit-user-questions.page').then((m) => m.EditUserQuestionsPage),
+  EditUserPhotosPage: () => import('../pages/user/edit/edit-user-photos.page').then((m) => m.EditUserPhotosPage),
 };

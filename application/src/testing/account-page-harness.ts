@@ -91,6 +91,9 @@ export function openAccountPage<T>(page: Type<T>, options: { inputs?: Record<str
   const calls: string[] = [];
   const auth = {
     getUserId: vi.fn(() => 7),
+    // signed out, as the validators ask
+    isAuthenticated: vi.fn(() => false),
+    getUser: vi.fn(() => null),
     logout: vi.fn(() => void calls.push('logout')),
   };
   nav.setRoot.mockImplementation(async (name: unknown) => void calls.push(`setRoot ${String(name)}`));

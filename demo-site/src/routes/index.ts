@@ -1,10 +1,19 @@
 import { accountArea } from './account';
 import type { DemoArea } from './area';
 import { formsArea } from './forms';
+import { ownProfileArea } from './own-profile';
+import { registrationArea } from './registration';
 import { passwordResetArea } from './password-reset';
 import { phoneVerificationArea } from './phone-verification';
 
 /** Each area of the app has its endpoints in a file of its own. */
-export const AREAS: DemoArea[] = [accountArea, passwordResetArea, phoneVerificationArea, formsArea];
+export const AREAS: DemoArea[] = [
+  accountArea,
+  passwordResetArea,
+  phoneVerificationArea,
+  formsArea,
+  registrationArea,
+  ownProfileArea,
+];
 
 export const AREA_ROUTES = AREAS.flatMap((area) => area.routes);

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '../../shared/toolkit/button';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonHeader } from '../../shared/toolkit/header';
 import { IonLabel } from '../../shared/toolkit/label';
@@ -18,6 +19,7 @@ import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { PushNotificationsService } from '../../services/push/push-notifications.service';
+import { NavService } from '../../services/nav/nav.service';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 
 export type DashboardSlide = 'profile' | 'search' | 'conversations';
@@ -31,7 +33,7 @@ export type DashboardSlide = 'profile' | 'search' | 'conversations';
 @Component({
   selector: 'dashboard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -52,6 +54,10 @@ export type DashboardSlide = 'profile' | 'search' | 'conversations';
           <ion-label>{{ 'conversations' | translate }}</ion-label>
         </ion-segment-button>
       </ion-segment>
+      <!-- until the own-profile slide exists -->
+      <ion-button class="edit-profile" fill="clear" (click)="nav.push('EditUserQuestionsPage')">
+        {{ 'profile_edit_profile' | translate }}
+      </ion-button>
     </ion-content>
   `,
   styles: `
@@ -74,6 +80,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly serverEvents = inject(ServerEventsService);
   // made by the first dashboard: registers the device for push; its `notification$` carries the notifications
   private readonly push = inject(PushNotificationsService);
+  protected readonly nav = inject(NavService);
 
   protected user: StoreRecord | null = null;
   private isLoaded = false;

@@ -119,4 +119,32 @@ describe('SecureHttpService', () => {
 
     expect(handleError).toHaveBeenCalledWith(0, '', '', false);
   });
+
+  describe('postText', () => {
+    it('yields a success body as its text, unread and unrouted, with the same headers', async () => {
+      TestBed.inject(AuthService).setAuthenticated(TOKEN);
+      const form = new FormData();
+      const answer = firstValueFrom(http.postText(URL, form));
+      const req = backend.expectOne(URL);
+      req.flush('<html>proxy login</html>');
+
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe(form);
+      expect(req.request.headers.get('jwt')).toBe('Bearer ' + TOKEN);
+      await expect(answer).resolves.toBe('<html>proxy login</html>');
+      expect(handleError).not.toHaveBeenCalled();
+    });
+
+    it('routes an HTTP failure before the caller sees it', async () => {
+      const answer = firstValueFrom(http.postText(URL, null)).catch((err: HttpErrorResponse) => {
+        order.push('caller');
+        return err;
+      });
+      backend.expectOne(URL).flush('{"type":"","description":"too big"}', { status: 413, statusText: 'x' });
+
+      expect(((await answer) as HttpErrorResponse).status).toBe(413);
+      expect(handleError).toHaveBeenCalledWith(413, '', 'too big', false);
+      expect(order).toEqual(['router', 'caller']);
+    });
+  });
 });

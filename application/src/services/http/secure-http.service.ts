@@ -35,6 +35,18 @@ export class SecureHttpService {
     return this.send<T>('DELETE', url, null, forceHandleError);
   }
 
+  /**
+   * A POST whose answer body comes back as its text, for a caller that reads it
+   * itself (uploads): a success answer that is not JSON is then the caller's to
+   * handle, not a routed failure. HTTP failures are routed as on every request.
+   */
+  postText(url: string, data?: unknown, forceHandleError = false): Observable<string> {
+    return this.request('POST', url, data).pipe(
+      map((response) => response.body ?? ''),
+      catchError((err) => this.reactOnError(err, forceHandleError)),
+    );
+  }
+
   createExtraHeaders(headers: HttpHeaders = new HttpHeaders()): HttpHeaders {
     let result = headers;
     for (const [name, value] of Object.entries(buildRequestHeaders(this.auth, this.translate))) {
@@ -54,18 +66,20 @@ export class SecureHttpService {
 
   private send<T>(method: Method, url: string, data: unknown, forceHandleError: boolean): Observable<T> {
     // the body is read as text so that a success answer that is not JSON fails like any other
-    return this.http
-      .request(method, url, {
-        // strings and form data go as they are; lists and records as their JSON text
-        body: data ?? null,
-        headers: this.createExtraHeaders(),
-        observe: 'response',
-        responseType: 'text',
-      })
-      .pipe(
-        map((response) => parseAnswer<T>(response)),
-        catchError((err) => this.reactOnError(err, forceHandleError)),
-      );
+    return this.request(method, url, data).pipe(
+      map((response) => parseAnswer<T>(response)),
+      catchError((err) => this.reactOnError(err, forceHandleError)),
+    );
+  }
+
+  private request(method: Method, url: string, data: unknown): Observable<HttpResponse<string>> {
+    return this.http.request(method, url, {
+      // strings and form data go as they are; lists and records as their JSON text
+      body: data ?? null,
+      headers: this.createExtraHeaders(),
+      observe: 'response',
+      responseType: 'text',
+    });
   }
 }
 

@@ -27,6 +27,16 @@ describe('LoadingService', () => {
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('can stay open over a page change, for work that starts as its page is pushed', async () => {
+    const { overlay, loading, nav } = setup();
+    const handle = await loading.show({ closeOnPageChange: false });
+    nav.closeOverlays();
+    await Promise.resolve();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    await handle.dismiss();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('closes the overlay when the work fails, and passes the failure on', async () => {
     const { overlay, loading, nav } = setup();
     await expect(loading.during(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');

@@ -18,7 +18,9 @@ export class LoadingService {
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
 
-  async show(): Promise<LoadingHandle> {
+  /** `closeOnPageChange` false: an overlay that a page change leaves open, for work that runs while its page is being pushed. */
+  async show(options: { closeOnPageChange?: boolean } = {}): Promise<LoadingHandle> {
+    const closeOnPageChange = options.closeOnPageChange ?? true;
     // a dialog needs a name for screen readers, though it shows only a spinner
     const label = this.translate.instant('loading');
     const overlay = await this.controller.create({ spinner: 'circles', htmlAttributes: { 'aria-label': label } });
@@ -31,7 +33,9 @@ export class LoadingService {
         await overlay.dismiss().catch(() => undefined);
       },
     };
-    this.nav.registerOverlay(handle);
+    if (closeOnPageChange) {
+      this.nav.registerOverlay(handle);
+    }
     await overlay.present();
     // closed while it was being presented
     if (closed) await overlay.dismiss().catch(() => undefined);

@@ -352,14 +352,17 @@ describe('LoginPage', () => {
       expect(openLoginPage({ build: { serverUrl: 'https://built.in' } }).button('.change-site-url')).toBeNull();
     });
 
-    it('pushes the server-address page and the password reset', async () => {
+    it('pushes the server-address page, the password reset and the registration, without parameters', async () => {
       const { button, nav } = openLoginPage();
       button('.change-site-url')!.click();
       button('.forgot-password')!.click();
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+      button('.sign-up')!.click();
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(3));
       expect(nav.push).toHaveBeenCalledWith('AppUrlPage');
-      const reset = nav.push.mock.calls.map((call: unknown[]) => call[0]).find((page) => typeof page === 'function');
-      expect((reset as { name: string }).name).toContain('ForgotPasswordCheckEmailPage');
+      const pages = nav.push.mock.calls.map((call: unknown[]) => call[0]).filter((page) => typeof page === 'function');
+      const names = pages.map((page) => (page as { name: string }).name).sort();
+      expect(names).toEqual([expect.stringContaining('ForgotPasswordCheckEmailPage'), expect.stringContaining('JoinInitialPage')]);
+      expect(nav.push.mock.calls.every((call: unknown[]) => call.length === 1)).toBe(true);
     });
   });
 });

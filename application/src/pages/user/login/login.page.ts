@@ -64,8 +64,11 @@ export interface LoginPage extends BaseComponentMixin {}
         <ion-button class="login-button" expand="block" [disabled]="!form.valid || loginInProcessing" (click)="login()">
           {{ 'login' | translate }}
         </ion-button>
+        <hr class="separator" />
+        <ion-button class="sign-up" expand="block" fill="outline" (click)="openJoin()">
+          {{ 'sign_up' | translate }}
+        </ion-button>
         @if (isFacebookConnectAvailable) {
-          <hr class="separator" />
           <ion-button class="facebook-connect" expand="block" (click)="facebookLogin()">
             <ion-icon slot="start" name="logo-facebook" aria-hidden="true"></ion-icon>
             {{ 'facebook_connect' | translate }}
@@ -87,6 +90,8 @@ export class LoginPage implements OnInit, OnDestroy {
   protected form = new FormGroup({});
   protected loginInProcessing = false;
 
+  readonly joinPage = (): Promise<Type<unknown>> =>
+    import('../join/join-initial.page').then((m) => m.JoinInitialPage);
   readonly forgotPasswordPage = (): Promise<Type<unknown>> =>
     import('../forgotPassword/forgot-password-check-email.page').then((m) => m.ForgotPasswordCheckEmailPage);
   readonly appUrlPage: PageName = 'AppUrlPage';
@@ -228,6 +233,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async loginFailed(): Promise<void> {
     await this.account.showError({ subHeader: this.translate.instant('login_failed') });
+  }
+
+  protected async openJoin(): Promise<void> {
+    await this.nav.push(await this.joinPage());
   }
 
   protected async openForgotPassword(): Promise<void> {

@@ -1,0 +1,21 @@
+// Texts of the first registration step (including the shared ones it shows).
+export const registrationTexts: Record<string, string> = {
+  join_page_header: 'Create an account',
+  base_input_section: 'About you',
+  username_input: 'Username',
+  password_input: 'Password',
+  password_repeat_input: 'Repeat password',
+  email_input: 'E-mail address',
+  gender_input: 'I am',
+  looking_for_input: 'Looking for',
+  choose_avatar: 'Choose an avatar',
+  error_uploading_file: 'The file could not be uploaded. Please try again.',
+  password_min_length_validator_error: 'The password must be at least {{length}} characters long',
+  password_max_length_validator_error: 'The password must be at most {{length}} characters long',
+  password_repeat_validator_error: 'The passwords do not match',
+  require_validator_error: 'This field is required',
+  email_validator_error: 'Please enter a valid e-mail address',
+  next: 'Next',
+  ok: 'OK',
+  error_occurred: 'Error Occurred',
+};
