@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { AdMobService } from '../admob/admob.service';
+import { AD_MOB_LOADER } from '../admob/ad-mob-loader';
 import { API } from '../api/api.token';
 import { ConfigService } from '../config/config.service';
 import { DeviceInfoService } from '../device/device-info.service';
@@ -41,7 +41,7 @@ describe('ApplicationService', () => {
         { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
         { provide: SecureHttpService, useValue: http },
         { provide: API, useValue: api },
-        { provide: AdMobService, useValue: adMob },
+        { provide: AD_MOB_LOADER, useValue: async () => adMob },
         { provide: ToolkitConfigService, useValue: toolkitConfig },
         { provide: ErrorHandler, useValue: errorHandler },
         { provide: PlatformService, useValue: { isNative: () => fakes.native } },
@@ -295,6 +295,9 @@ describe('ApplicationService', () => {
     ])('starts the banner %s only in the shell', async (_case, native, href, calls) => {
       Object.assign(fakes, { native, href });
       await setUp().loadDependencies();
+      // the ad service's code arrives a moment later
+      await vi.waitFor(() => expect(adMob.init).toHaveBeenCalledTimes(calls));
+      await new Promise((resolve) => setTimeout(resolve));
       expect(adMob.init).toHaveBeenCalledTimes(calls);
     });
 
@@ -307,10 +310,9 @@ describe('ApplicationService', () => {
       await app.loadDependencies();
       expect(app.isApplicationReady()).toBe(true);
 
+      await vi.waitFor(() => expect(adMob.init).toHaveBeenCalled());
       fail(failure);
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
+      await vi.waitFor(() => expect(errorHandler.handleError).toHaveBeenCalledWith(failure));
     });
   });
 });

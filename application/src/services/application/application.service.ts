@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AdMobService } from '../admob/admob.service';
+import { AD_MOB_LOADER } from '../admob/ad-mob-loader';
 import { API } from '../api/api.token';
 import { ConfigService } from '../config/config.service';
 import { DeviceInfoService } from '../device/device-info.service';
@@ -41,7 +41,7 @@ export class ApplicationService {
   private readonly browserLocation = inject(BrowserLocationService);
   private readonly errorHandler = inject(ErrorHandler);
   // created with this service so that it follows its topics from the start
-  private readonly adMob = inject(AdMobService);
+  private readonly loadAdMob = inject(AD_MOB_LOADER);
 
   private appLanguage = 'en';
   private appLocation: AppLocation | null = null;
@@ -138,7 +138,9 @@ export class ApplicationService {
     this.translate.use(language);
     this.toolkitConfig.setBackButtonText(this.translate.instant('back'));
     if (!this.isAppRunningInExternalBrowser()) {
-      this.adMob.init().catch((error) => this.errorHandler.handleError(error));
+      this.loadAdMob()
+        .then((adMob) => adMob.init())
+        .catch((error) => this.errorHandler.handleError(error));
     }
     this.isApplicationDependenciesLoaded = true;
   }
