@@ -35,4 +35,6 @@ export const APP_PAGES: PageLoaders = {
       (m) => m.CompleteAccountTypePage,
     ),
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  ProfileViewPage: () => import('../pages/profile/profile-view.page').then((m) => m.ProfileViewPage),
 };

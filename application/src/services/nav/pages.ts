@@ -13,7 +13,9 @@ export type PageName =
   | 'VerifyPhoneCheckPhoneCodePage'
   | 'CompleteProfilePage'
   | 'CompleteAccountTypePage'
-  | 'DashboardPage';
+  | 'DashboardPage'
+  | 'MessagesPage'
+  | 'ProfileViewPage';
 
 /** Loads one page's code on first use. */
 export type PageLoader = () => Promise<Type<unknown>>;
