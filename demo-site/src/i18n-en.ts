@@ -1,4 +1,5 @@
 import { accountTexts } from './i18n/account';
+import { dashboardTexts } from './i18n/dashboard';
 import { formsTexts } from './i18n/forms';
 import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
@@ -10,6 +11,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...passwordResetTexts,
   ...phoneVerificationTexts,
   ...formsTexts,
+  ...dashboardTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

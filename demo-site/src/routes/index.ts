@@ -1,10 +1,11 @@
 import { accountArea } from './account';
 import type { DemoArea } from './area';
+import { discoveryArea } from './discovery';
 import { formsArea } from './forms';
 import { passwordResetArea } from './password-reset';
 import { phoneVerificationArea } from './phone-verification';
 
 /** Each area of the app has its endpoints in a file of its own. */
-export const AREAS: DemoArea[] = [accountArea, passwordResetArea, phoneVerificationArea, formsArea];
+export const AREAS: DemoArea[] = [accountArea, passwordResetArea, phoneVerificationArea, formsArea, discoveryArea];
 
 export const AREA_ROUTES = AREAS.flatMap((area) => area.routes);

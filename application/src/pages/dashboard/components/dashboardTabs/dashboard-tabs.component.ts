@@ -2,32 +2,17 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  OnDestroy,
+    OnDestroy,
   OnInit,
   inject,
   input,
   output,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  albums,
-  albumsOutline,
-  chatbubbles,
-  chatbubblesOutline,
-  flame,
-  flameOutline,
-  person,
-  personOutline,
-  search,
-  searchOutline,
-} from 'ionicons/icons';
 import { BaseComponentMixin } from '../../../../mixins/base-component.mixin';
 import { Mixin } from '../../../../mixins/mixin.decorator';
 import { API } from '../../../../services/api/api.token';
 import { EventsService } from '../../../../services/events/events.service';
-import { IonIcon } from '../../../../shared/toolkit/icon';
 import {
   BROWSE_PAGE,
   CONVERSATIONS_PAGE,
@@ -50,8 +35,7 @@ export interface DashboardTabsComponent extends BaseComponentMixin {}
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'dashboard-tabs',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   // the marks are store queries: redrawn on the three topics and on input changes only
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-tabs.component.html',
@@ -73,10 +57,6 @@ export class DashboardTabsComponent implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly redrawHandler = (): void => this.changeDetector.markForCheck();
-
-  constructor() {
-    addIcons({ albums, albumsOutline, chatbubbles, chatbubblesOutline, flame, flameOutline, person, personOutline, search, searchOutline });
-  }
 
   ngOnInit(): void {
     for (const topic of REDRAW_TOPICS) {

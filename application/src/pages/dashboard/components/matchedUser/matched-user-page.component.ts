@@ -1,14 +1,11 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatbubbles, flame } from 'ionicons/icons';
 import { API } from '../../../../services/api/api.token';
 import type { StoreRecord } from '../../../../services/api/store/types';
 import { AuthService } from '../../../../services/auth/auth.service';
 import { ModalService } from '../../../../services/overlays/modals';
 import { IonButton } from '../../../../shared/toolkit/button';
 import { IonContent } from '../../../../shared/toolkit/content';
-import { IonIcon } from '../../../../shared/toolkit/icon';
 
 /** How the popup closes: with this, the dashboard opens the chat with the match. */
 export interface MatchedUserDismissData {
@@ -22,7 +19,7 @@ export interface MatchedUserDismissData {
 @Component({
   selector: 'matched-user',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './matched-user-page.component.html',
   styleUrl: './matched-user-page.component.scss',
 })
@@ -36,10 +33,6 @@ export class MatchedUserPageComponent implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private closed = false;
-
-  constructor() {
-    addIcons({ chatbubbles, flame });
-  }
 
   protected get matchedUser(): StoreRecord {
     return this.user();

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, NgZone, effect, inject, input, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, NgZone, OnChanges, inject, input, output } from '@angular/core';
 import { createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';
 
 export type ThrowDirection = 'left' | 'right' | 'none';
@@ -32,7 +32,7 @@ const THROW_MS = 250;
  * changes (outside its zone), when it ends and when the card is thrown out.
  */
 @Directive({ selector: '[swipeCard]' })
-export class SwipeCardDirective {
+export class SwipeCardDirective implements OnChanges {
   readonly config = input.required<SwipeStackConfig>({ alias: 'swipeCard' });
   readonly disabled = input(false, { alias: 'swipeCardDisabled' });
   /** emitted outside Angular's zone, at each change of side */
@@ -63,11 +63,14 @@ export class SwipeCardDirective {
         onEnd: (detail) => this.end(detail),
       }),
     );
-    effect(() => this.gesture.enable(!this.disabled() && !this.isThrown));
     inject(DestroyRef).onDestroy(() => {
       cancelAnimationFrame(this.frame);
       this.gesture.destroy();
     });
+  }
+
+  ngOnChanges(): void {
+    this.gesture.enable(!this.disabled() && !this.isThrown);
   }
 
   private start(): void {

@@ -1,7 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, NgZone, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, heart } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../../../mixins/base-component.mixin';
 import { Mixin } from '../../../../mixins/mixin.decorator';
@@ -17,7 +15,6 @@ import { NavService } from '../../../../services/nav/nav.service';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
 import { IonButton } from '../../../../shared/toolkit/button';
-import { IonIcon } from '../../../../shared/toolkit/icon';
 import { timerDelay } from '../../timer-delay';
 import { compatibilityBackground, compatibilityPercent } from './compatibility';
 import { DistanceText, distanceText } from './distance-text';
@@ -46,7 +43,7 @@ export interface TinderComponent extends BaseComponentMixin {}
 @Component({
   selector: 'tinder',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [SwipeCardDirective, IonButton, IonIcon, TranslatePipe],
+  imports: [SwipeCardDirective, IonButton, TranslatePipe],
   templateUrl: './tinder.component.html',
   styleUrl: './tinder.component.scss',
 })
@@ -131,10 +128,6 @@ export class TinderComponent implements OnInit, OnDestroy {
     ['profileView:dislike', this.profileViewHandler],
     ['profileView:block', this.profileViewHandler],
   ];
-
-  constructor() {
-    addIcons({ close, heart });
-  }
 
   get isUserLocationDefined(): boolean {
     return this.application.getAppLocation() !== null;
