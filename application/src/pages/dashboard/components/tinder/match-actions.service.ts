@@ -57,10 +57,12 @@ export class MatchActionsService {
 
   private async ask(setting: string, messageKey: string, confirmKey: string, name: string): Promise<boolean> {
     const answered = (): void => this.application.setAppSetting(setting, true);
-    // a plain-text alert: the member's name is never read as markup
+    const message = this.translate.instant(messageKey, { name });
+    // a plain-text alert: the member's name is never read as markup; without a title the question names the dialog
     const alert = await this.alerts.create({
-      message: this.translate.instant(messageKey, { name }),
+      message,
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': message },
       buttons: [
         { text: this.translate.instant('cancel'), role: 'cancel', handler: answered },
         { text: this.translate.instant(confirmKey), role: 'confirm', handler: answered },

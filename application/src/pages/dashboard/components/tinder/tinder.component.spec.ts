@@ -380,7 +380,7 @@ describe('TinderComponent', () => {
 
       const first = tinder.stack.likeConfirmation(top);
       await settle();
-      expect(tinder.alerts[0].options).toMatchObject({ message: 'Like lena?', backdropDismiss: false });
+      expect(tinder.alerts[0].options).toMatchObject({ message: 'Like lena?', backdropDismiss: false, htmlAttributes: { 'aria-label': 'Like lena?' } });
       expect(tinder.alerts[0].options.header).toBeUndefined();
       tinder.alerts[0].press('cancel');
       await first;
