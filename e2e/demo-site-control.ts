@@ -73,6 +73,11 @@ export class DemoSiteControl {
     }>;
   }
 
+  /** The member `userId` likes (or dislikes) `targetId`, as from their own app. */
+  async like(userId: number, targetId: number, type: 'like' | 'dislike' = 'like'): Promise<void> {
+    await this.post('like', { userId, targetId, type });
+  }
+
   async state(): Promise<Record<string, unknown>> {
     return (await (await this.request.get(`${SITE_URL}/__control/state`)).json()) as Record<string, unknown>;
   }

@@ -46,7 +46,7 @@ test('a member enters the site address, mistypes the password, then signs in', a
 
   await login.locator('#password').fill('demo1234');
   await login.locator('.login-button').click();
-  await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+  await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
   await expectAccessible(page);
   const token = await storedToken(page);
   expect(tokenPayload(token!).id).toBe(1);
@@ -99,7 +99,7 @@ test('an expired token sends the member back to the login page at the next page 
   const page = await context.newPage();
   await seedStorage(page, { token: await site.token(1, 3600) });
   await page.goto('./');
-  await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+  await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
   await expect.poll(async () => (await site.requests('/user-locations/me/')).length).toBe(1);
 
   // two hours later on the device; the next location upload fails and the error page is entered

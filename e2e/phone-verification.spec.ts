@@ -62,7 +62,8 @@ test.describe('phone verification', () => {
     await codePage.locator('#code').fill(code);
     await codePage.locator('.main-button').click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Your phone number is confirmed');
-    await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+    // the tab bar shows once the own record has loaded
+    await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
     await expectAccessible(page);
     const [check] = await site.requests('/validators/verify-sms-code/');
     expect(check).toMatchObject({ user: 1, body: { code, userId: 1 } });

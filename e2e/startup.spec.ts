@@ -43,7 +43,8 @@ test.describe('the first root page', () => {
   test('a valid token opens the dashboard', async ({ page, site }) => {
     await seedStorage(page, { token: await site.token(1) });
     await page.goto('./');
-    await expect(page.locator('dashboard ion-title')).toHaveText('Alex');
+    // the tab bar shows once the own record has loaded
+    await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
     await expectAccessible(page);
   });
 
@@ -102,12 +103,12 @@ test.describe('the live stream', () => {
   test('a configs push changes what the dashboard shows', async ({ page, site }) => {
     await seedStorage(page, { token: await site.token(1) });
     await page.goto('./');
-    await expect(page.locator('dashboard .slide-search')).toBeVisible();
+    await expect(page.locator('dashboard .tq-search-toggle-item-3')).toBeVisible();
     await expectAccessible(page);
     await expect.poll(async () => (await site.streams()).filter((s) => s.user === 1).length).toBe(1);
 
-    await site.setConfig('searchMode', '');
-    await expect(page.locator('dashboard .slide-search')).toHaveCount(0);
+    await site.setConfig('searchMode', 'tinder');
+    await expect(page.locator('dashboard .tq-search-toggle-item-3')).toHaveCount(0);
   });
 
   test('the stream opens with the token and reopens 10000 ms after the site closed it', async ({ page, site }) => {

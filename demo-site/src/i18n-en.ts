@@ -1,4 +1,5 @@
 import { accountTexts } from './i18n/account';
+import { dashboardTexts } from './i18n/dashboard';
 import { formsTexts } from './i18n/forms';
 import { ownProfileTexts } from './i18n/own-profile';
 import { passwordResetTexts } from './i18n/password-reset';
@@ -16,6 +17,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...webAppTexts,
   ...registrationTexts,
   ...ownProfileTexts,
+  ...dashboardTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

@@ -175,6 +175,11 @@ function likeOrDislike(ctx: Ctx) {
   const targetId = memberId(body['userId'], viewer);
   const type = body['type'];
   if (type !== 'like' && type !== 'dislike') throw new HttpError(400, 'type must be "like" or "dislike"');
+  return applyMatchAction(viewer, targetId, type);
+}
+
+/** One member's like or dislike of another; a like that is returned is a new match for both, told by the stream. */
+export function applyMatchAction(viewer: Member, targetId: number, type: 'like' | 'dislike') {
   const d = db();
   const wasMutual = views.isMutual(d, viewer.id, targetId);
   let action = d.matchActions.find((a) => a.userId === viewer.id && a.targetId === targetId);

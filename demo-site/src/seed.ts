@@ -23,10 +23,14 @@ const MEMBERS: Sketch[] = [
   { id: 5, userName: 'nina', displayName: '', age: 34, sex: WOMAN, aboutMe: '', isOnline: false, at: [53.55, 9.99] },
   { id: 6, userName: 'tom', displayName: 'Tom', age: 30, sex: MAN, aboutMe: 'Cycling on weekends.', isOnline: false, at: [52.48, 13.43] },
   { id: 7, userName: 'julia', displayName: 'Julia', age: 28, sex: WOMAN, aboutMe: 'Painter. Cat person.', isOnline: true, at: [52.51, 13.35] },
+  // candidates of the swipe search: nobody has acted on them yet
+  { id: 8, userName: 'emma', displayName: 'Emma', age: 26, sex: WOMAN, aboutMe: 'Runner and reader.', isOnline: true, at: [52.54, 13.41] },
+  { id: 9, userName: 'olivia', displayName: 'Olivia', age: 32, sex: WOMAN, aboutMe: 'Gardens and jazz.', isOnline: false, at: [52.47, 13.3] },
+  { id: 10, userName: 'mia', displayName: 'Mia', age: 24, sex: WOMAN, aboutMe: 'Always up for a board game.', isOnline: true, at: [52.56, 13.45] },
 ];
 
 // photo ids per member; photo 203 still awaits approval
-const PHOTOS: Record<number, number[]> = { 1: [201, 202, 203], 2: [204, 205], 3: [206], 4: [207, 208, 209], 6: [210], 7: [211, 212] };
+const PHOTOS: Record<number, number[]> = { 1: [201, 202, 203], 2: [204, 205], 3: [206], 4: [207, 208, 209], 6: [210], 7: [211, 212], 8: [213] };
 
 export function seed(): Db {
   seedHash ??= hashPassword(SAMPLE_ACCOUNT.password);
@@ -95,15 +99,16 @@ export function seed(): Db {
     answers.forEach(([name, value], i) => db.questionsData.push({ id: m.id * 10 + i + 1, userId: m.id, name, value }));
   }
 
-  const like = (id: number, userId: number, targetId: number, type: 'like' | 'dislike', isNew: boolean, ago: number) =>
-    db.matchActions.push({ id, userId, targetId, type, isNew, isRead: !isNew, createStamp: t - ago });
+  const like = (id: number, userId: number, targetId: number, type: 'like' | 'dislike', isNew: boolean, ago: number, isRead = !isNew) =>
+    db.matchActions.push({ id, userId, targetId, type, isNew, isRead, createStamp: t - ago });
   // demo ↔ maria and demo ↔ sophie: older matches with conversations; demo ↔ julia: a new match
+  // whose popup was seen already, so no popup opens unless a test makes a match
   like(301, 1, 2, 'like', false, 4 * 86400);
   like(302, 2, 1, 'like', false, 4 * 86400);
   like(303, 1, 3, 'like', false, 3 * 86400);
   like(304, 3, 1, 'like', false, 3 * 86400);
-  like(305, 1, 7, 'like', true, 600);
-  like(306, 7, 1, 'like', true, 600);
+  like(305, 1, 7, 'like', true, 600, true);
+  like(306, 7, 1, 'like', true, 600, true);
   like(307, 4, 1, 'like', true, 7200);
   like(308, 1, 6, 'dislike', false, 86400);
 

@@ -38,4 +38,6 @@ export const APP_PAGES: PageLoaders = {
   EditUserQuestionsPage: () =>
     import('../pages/user/edit/edit-user-questions.page').then((m) => m.EditUserQuestionsPage),
   EditUserPhotosPage: () => import('../pages/user/edit/edit-user-photos.page').then((m) => m.EditUserPhotosPage),
+  MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  ProfileViewPage: () => import('../pages/profile/profile-view.page').then((m) => m.ProfileViewPage),
 };

@@ -1,5 +1,6 @@
 import { accountArea } from './account';
 import type { DemoArea } from './area';
+import { discoveryArea } from './discovery';
 import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
 import { registrationArea } from './registration';
@@ -14,6 +15,7 @@ export const AREAS: DemoArea[] = [
   formsArea,
   registrationArea,
   ownProfileArea,
+  discoveryArea,
 ];
 
 export const AREA_ROUTES = AREAS.flatMap((area) => area.routes);

@@ -1,75 +1,87 @@
-import { Component, OnDestroy, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { IonButton } from '../../shared/toolkit/button';
-import { IonContent } from '../../shared/toolkit/content';
-import { IonHeader } from '../../shared/toolkit/header';
-import { IonLabel } from '../../shared/toolkit/label';
-import { IonSegment } from '../../shared/toolkit/segment';
-import { IonSegmentButton } from '../../shared/toolkit/segment-button';
-import { IonTitle } from '../../shared/toolkit/title';
-import { IonToolbar } from '../../shared/toolkit/toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import {
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BaseComponentMixin } from '../../mixins/base-component.mixin';
 import { Mixin } from '../../mixins/mixin.decorator';
 import { API } from '../../services/api/api.token';
-import { StoreRecord } from '../../services/api/store/types';
+import type { StoreRecord } from '../../services/api/store/types';
 import { ApplicationService } from '../../services/application/application.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
-import { PushNotificationsService } from '../../services/push/push-notifications.service';
 import { NavService } from '../../services/nav/nav.service';
+import { ModalService } from '../../services/overlays/modals';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
+import { IonButton } from '../../shared/toolkit/button';
+import { IonContent } from '../../shared/toolkit/content';
+import { IonHeader } from '../../shared/toolkit/header';
+import { IonSpinner } from '../../shared/toolkit/spinner';
+import { IonToolbar } from '../../shared/toolkit/toolbar';
+import { DashboardTabsComponent } from './components/dashboardTabs/dashboard-tabs.component';
+import { TinderComponent } from './components/tinder/tinder.component';
+import {
+  CONVERSATIONS_PAGE,
+  ComponentChange,
+  DASHBOARD_COMPONENTS,
+  DashboardComponentName,
+  PROFILE_PAGE,
+  SEARCH_PAGE,
+  TINDER_PAGE,
+  isDashboardComponentName,
+  isSearchSubComponentName,
+} from './dashboard-names';
+import { routePushNotification } from './dashboard-push-routing';
+import { DASHBOARD_PUSH_NOTIFICATIONS, PushNotification } from './dashboard-push-source';
+import { chooseComponent, chooseSubComponent, correctSubComponent, defaultSubComponent } from './dashboard-slide-choice';
+import { timerDelay } from './timer-delay';
 
-export type DashboardSlide = 'profile' | 'search' | 'conversations';
+const ACTIVE_COMPONENT = 'active_component';
+const ACTIVE_SUB_COMPONENT = 'active_sub_component';
+const LATEST_PUSH_UUID = 'latest_push_uuid';
+/** Without a `scrollend` event: how long the slides must be still to count as settled. */
+const SCROLL_SETTLE_MS = 150;
+
+export interface DashboardPage extends BaseComponentMixin {}
 
 /**
- * The signed-in member's main screen. For now it loads the own record (which
- * is where the site's account gates answer), reopens the live stream with the
- * token and keeps the server told of the device position.
+ * The signed-in member's main screen: three slides under the tab bar. It
+ * starts the signed-in part of the app (own record, push, live stream,
+ * new-match poll, position upload) and routes tapped push notifications.
  */
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'dashboard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ user?.['realName'] }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-segment [value]="activeSlide">
-        <ion-segment-button value="profile" class="slide-profile">
-          <ion-label>{{ 'profile' | translate }}</ion-label>
-        </ion-segment-button>
-        @if (isTinderSearchAllowed() || isBrowseSearchAllowed()) {
-          <ion-segment-button value="search" class="slide-search">
-            <ion-label>{{ 'search' | translate }}</ion-label>
-          </ion-segment-button>
-        }
-        <ion-segment-button value="conversations" class="slide-conversations">
-          <ion-label>{{ 'conversations' | translate }}</ion-label>
-        </ion-segment-button>
-      </ion-segment>
-      <!-- until the own-profile slide exists -->
-      <ion-button class="edit-profile" fill="clear" (click)="nav.push('EditUserQuestionsPage')">
-        {{ 'profile_edit_profile' | translate }}
-      </ion-button>
-    </ion-content>
-  `,
-  styles: `
-    ion-segment-button {
-      text-transform: none;
-      letter-spacing: normal;
-      min-width: 0;
-    }
-  `,
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonButton, TranslatePipe, DashboardTabsComponent, TinderComponent],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
 })
-export class DashboardPage implements OnInit, OnDestroy {
-  readonly component = input<DashboardSlide>();
+export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
+  /** the slide to show at every entry of this page */
+  readonly component = input<string>();
+
+  protected readonly profilePage = PROFILE_PAGE;
+  protected readonly searchPage = SEARCH_PAGE;
+  protected readonly conversationsPage = CONVERSATIONS_PAGE;
+  protected readonly tinderPage = TINDER_PAGE;
+
+  activeComponent: DashboardComponentName | undefined;
+  activeSubComponent: string | undefined;
+  isDashboardActive = true;
+  pageReady = false;
 
   private readonly api = inject(API);
   private readonly application = inject(ApplicationService);
@@ -77,53 +89,251 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly config = inject(ConfigService);
   private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
-  private readonly serverEvents = inject(ServerEventsService);
-  // made by the first dashboard: registers the device for push; its `notification$` carries the notifications
-  private readonly push = inject(PushNotificationsService);
   protected readonly nav = inject(NavService);
+  private readonly modals = inject(ModalService);
+  private readonly serverEvents = inject(ServerEventsService);
+  private readonly pushNotifications = inject(DASHBOARD_PUSH_NOTIFICATIONS);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly slider = viewChild.required<ElementRef<HTMLElement>>('componentsSlider');
 
-  protected user: StoreRecord | null = null;
-  private isLoaded = false;
+  private newMatchedUsersHandler: ReturnType<typeof setInterval> | null = null;
+  private pushNotificationsSubscription: (() => void) | null = null;
+  private isDestroyed = false;
+  /** off while the page is covered, until the slide choice has moved the slides again */
+  private isSliderTracked = false;
 
-  private readonly configsUpdatedHandler = (): void => undefined;
-  private readonly locationUpdatedHandler = (): void => {
-    if (this.isLoaded) {
-      void this.uploadLocation();
+  readonly configsUpdatedHandler = (): void => {
+    const corrected = correctSubComponent(this.activeSubComponent, this);
+    if (corrected !== this.activeSubComponent) {
+      this.activeSubComponent = corrected;
+      this.application.setAppSetting(ACTIVE_SUB_COMPONENT, corrected);
     }
   };
-
-  protected get activeSlide(): DashboardSlide {
-    return this.component() ?? this.application.getAppSetting('active_component') ?? 'profile';
-  }
+  readonly locationUpdatedHandler = (): void => this.saveAppLocation();
 
   async ngOnInit(): Promise<void> {
     this.events.subscribe('configs:updated', this.configsUpdatedHandler);
     this.events.subscribe('location:updated', this.locationUpdatedHandler);
-    this.user = await this.api.find('users', this.auth.getUserId()!, {
-      params: { with: ['avatar', 'permissions', 'photos'] },
-    });
-    this.isLoaded = true;
+    try {
+      await this.api.find('users', this.auth.getUserId()!, { params: { with: ['avatar', 'permissions', 'photos'] } });
+    } catch (error) {
+      // the error router has replaced the root page; nothing else starts
+      this.errorHandler.handleError(error);
+      return;
+    }
+    if (this.isDestroyed) {
+      return;
+    }
+    this.pushNotificationsSubscription = this.pushNotifications.subscribe((notification) =>
+      this.zone.run(() => this.processPushNotification(notification)),
+    );
     this.serverEvents.restart();
-    await this.uploadLocation();
+    this.startNewMatchedUsersPoll();
+    this.saveAppLocation();
+    this.pageReady = true;
+  }
+
+  ngAfterViewInit(): void {
+    this.trackSlider(this.slider().nativeElement);
+  }
+
+  ionViewWillEnter(): void {
+    this.isDashboardActive = true;
+  }
+
+  ionViewDidEnter(): void {
+    this.activeComponent = chooseComponent(this.component(), this.application.getAppSetting(ACTIVE_COMPONENT));
+    this.activeSubComponent = chooseSubComponent(this.application.getAppSetting(ACTIVE_SUB_COMPONENT), this);
+    this.changeComponent({ componentName: this.activeComponent, subComponentName: this.activeSubComponent }, false);
+    this.isSliderTracked = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.isDashboardActive = false;
+    this.isSliderTracked = false;
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
     this.events.unsubscribe('location:updated', this.locationUpdatedHandler);
+    this.pushNotificationsSubscription?.();
+    this.pushNotificationsSubscription = null;
+    this.stopNewMatchedUsersPoll();
   }
 
-  private async uploadLocation(): Promise<void> {
+  /** While no sub-tab is set yet, the default one counts as active. */
+  isActiveSubComponent(name: string): boolean {
+    return this.activeSubComponent === name || (!this.activeSubComponent && defaultSubComponent(this) === name);
+  }
+
+  /** A name that is not one of the slides changes nothing; a sub-tab only when one is given. */
+  changeComponent(component: ComponentChange, animate = true): void {
+    const index = (DASHBOARD_COMPONENTS as readonly string[]).indexOf(component.componentName);
+    if (index < 0) {
+      return;
+    }
+    const name = DASHBOARD_COMPONENTS[index];
+    this.application.setAppSetting(ACTIVE_COMPONENT, name);
+    this.activeComponent = name;
+    if (isSearchSubComponentName(component.subComponentName)) {
+      this.application.setAppSetting(ACTIVE_SUB_COMPONENT, component.subComponentName);
+      this.activeSubComponent = component.subComponentName;
+    }
+    this.moveSlides(index, animate);
+  }
+
+  /** The member swiped to another slide; the sub-tab stays. */
+  sliderDidChange(): void {
+    const name = DASHBOARD_COMPONENTS[this.activeSlideIndex()];
+    this.activeComponent = name;
+    this.application.setAppSetting(ACTIVE_COMPONENT, name);
+  }
+
+  processPushNotification(notification: PushNotification): void {
+    const route = routePushNotification(notification, this.application.getAppSetting(LATEST_PUSH_UUID));
+    if (route.kind === 'ignore') {
+      return;
+    }
+    this.application.setAppSetting(LATEST_PUSH_UUID, route.uuid);
+    if (route.kind === 'chat') {
+      void this.nav.push('MessagesPage', { userId: route.userId, conversationId: route.conversationId });
+    } else if (route.kind === 'matchedUser') {
+      this.changeComponent({ componentName: CONVERSATIONS_PAGE });
+      if (route.matchId !== null) {
+        this.api.update('matchedUsers', route.matchId, { isRead: true }).catch(() => {
+          // the error router has seen it; the slide has changed all the same
+        });
+      }
+    }
+  }
+
+  /** One tick of the new-match poll: a local query, no request. */
+  showNewMatchedUserPopup(): void {
+    if (!this.isDashboardActive || this.isDestroyed) {
+      return;
+    }
+    const [match] = this.api.filter('matchedUsers', {
+      where: { isNew: true, isRead: false },
+      orderBy: [
+        ['isNew', 'DESC'],
+        ['createStamp', 'DESC'],
+      ],
+      limit: 1,
+    });
+    if (!match) {
+      return;
+    }
+    this.stopNewMatchedUsersPoll();
+    this.zone.run(() => void this.openNewMatchedUserPopup(match));
+  }
+
+  /** Tells the site the device position; nothing waits for the answer. */
+  saveAppLocation(): void {
     const location = this.application.getAppLocation();
     if (!location) {
       return;
     }
-    await firstValueFrom(
-      this.http.put(`${this.config.getApiUrl()}/user-locations/me/`, JSON.stringify({
-        latitude: location.latitude,
-        longitude: location.longitude,
-      })),
+    const body = JSON.stringify({ latitude: location.latitude, longitude: location.longitude });
+    this.http.put(this.config.getApiUrl() + '/user-locations/me/', body).subscribe({
+      error: () => {
+        // only the error router acts on it; the next position is sent anyway
+      },
+    });
+  }
+
+  protected isSlideShown(name: string): boolean {
+    return this.activeComponent === name;
+  }
+
+  private async openNewMatchedUserPopup(match: StoreRecord): Promise<void> {
+    let data: unknown;
+    try {
+      const { MatchedUserPageComponent } = await import('./components/matchedUser/matched-user-page.component');
+      const popup = await this.modals.create({
+        component: MatchedUserPageComponent,
+        componentProps: { user: match },
+        cssClass: 'tq-match-popup',
+        htmlAttributes: { 'aria-label': this.translate.instant('matched_user_page_header') },
+      });
+      await popup.present();
+      ({ data } = await popup.onDidDismiss());
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+    // a dashboard that is gone neither polls nor opens the chat
+    if (this.isDestroyed) {
+      return;
+    }
+    this.startNewMatchedUsersPoll();
+    if ((data as { showChat?: unknown } | undefined)?.showChat === true) {
+      void this.nav.push('MessagesPage', { userId: match['userId'] });
+    }
+  }
+
+  /** The period is read now: a later change of the config does not touch a running poll. */
+  private startNewMatchedUsersPoll(): void {
+    this.stopNewMatchedUsersPoll();
+    const delay = timerDelay(this.api.get('configs', 'newMatchedUsersCheckDelay')?.['value']);
+    // ticks run outside Angular: most of them find nothing and must not redraw the screen
+    this.newMatchedUsersHandler = this.zone.runOutsideAngular(() =>
+      setInterval(() => this.showNewMatchedUserPopup(), delay),
     );
   }
-}
 
-export interface DashboardPage extends BaseComponentMixin {}
+  private stopNewMatchedUsersPoll(): void {
+    if (this.newMatchedUsersHandler !== null) {
+      clearInterval(this.newMatchedUsersHandler);
+      this.newMatchedUsersHandler = null;
+    }
+  }
+
+  private moveSlides(index: number, animate: boolean): void {
+    const slider = this.slider().nativeElement;
+    const left = index * slider.clientWidth;
+    if (typeof slider.scrollTo === 'function') {
+      slider.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+    } else {
+      slider.scrollLeft = left;
+    }
+  }
+
+  private activeSlideIndex(): number {
+    const slider = this.slider().nativeElement;
+    const index = slider.clientWidth > 0 ? Math.round(slider.scrollLeft / slider.clientWidth) : 0;
+    return Math.min(DASHBOARD_COMPONENTS.length - 1, Math.max(0, index));
+  }
+
+  /** The slides scroll natively; a settled scroll onto another slide is a slide change. */
+  private trackSlider(slider: HTMLElement): void {
+    const settled = (): void => {
+      if (!this.isSliderTracked) {
+        return;
+      }
+      if (isDashboardComponentName(this.activeComponent) && DASHBOARD_COMPONENTS[this.activeSlideIndex()] === this.activeComponent) {
+        return;
+      }
+      this.zone.run(() => this.sliderDidChange());
+    };
+    this.zone.runOutsideAngular(() => {
+      if ('onscrollend' in window) {
+        slider.addEventListener('scrollend', settled);
+        this.destroyRef.onDestroy(() => slider.removeEventListener('scrollend', settled));
+        return;
+      }
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const scrolled = (): void => {
+        clearTimeout(timer);
+        timer = setTimeout(settled, SCROLL_SETTLE_MS);
+      };
+      slider.addEventListener('scroll', scrolled, { passive: true });
+      this.destroyRef.onDestroy(() => {
+        clearTimeout(timer);
+        slider.removeEventListener('scroll', scrolled);
+      });
+    });
+  }
+}

@@ -89,11 +89,20 @@ describe('ApplicationService', () => {
       ['stored false wins over default true', 'false', true, false],
       ['stored 0 wins over a default', '0', 86400, 0],
       ['stored JSON null gives the default', 'null', 'x', 'x'],
+      ['stored text that is not JSON gives the default', '{not json', 'tinder', 'tinder'],
     ])('reads a setting %s', (_case, raw, defaultValue, expected) => {
       if (raw !== undefined) {
         localStorage.setItem('app_setting_name', raw);
       }
       expect(setUp().getAppSetting('name', defaultValue)).toEqual(expected);
+    });
+
+    it('removes a setting written as undefined, so it reads as its default', () => {
+      const app = setUp();
+      app.setAppSetting('active_component', 'search');
+      app.setAppSetting('active_component', undefined);
+      expect(localStorage.getItem('app_setting_active_component')).toBeNull();
+      expect(app.getAppSetting('active_component', 'profile')).toBe('profile');
     });
 
     it('reads every default again once local storage is wiped', () => {

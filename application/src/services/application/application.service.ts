@@ -73,7 +73,12 @@ export class ApplicationService {
     return this.storage.getValue<T>(APP_SETTING_PREFIX + name, defaultValue);
   }
 
+  /** Writing `undefined` removes the setting, so it reads as its default again. */
   setAppSetting(name: string, value: unknown): void {
+    if (value === undefined) {
+      this.storage.removeValue(APP_SETTING_PREFIX + name);
+      return;
+    }
     this.storage.setValue(APP_SETTING_PREFIX + name, value);
   }
 

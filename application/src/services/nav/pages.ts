@@ -15,7 +15,9 @@ export type PageName =
   | 'CompleteAccountTypePage'
   | 'DashboardPage'
   | 'EditUserQuestionsPage'
-  | 'EditUserPhotosPage';
+  | 'EditUserPhotosPage'
+  | 'MessagesPage'
+  | 'ProfileViewPage';
 
 /** Loads one page's code on first use. */
 export type PageLoader = () => Promise<Type<unknown>>;
