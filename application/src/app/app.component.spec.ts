@@ -89,6 +89,8 @@ async function start(setup: Setup = {}) {
       ],
     },
   });
+  // the install banner's code loads apart
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MyApp);
   fixture.detectChanges();
   // let the start-up sequence run through its waits

@@ -26,6 +26,7 @@ import { NavService, PageEntry } from '../services/nav/nav.service';
 import { warmUpOverlays } from '../services/overlays/warm-up';
 import { OfflineCacheService } from '../services/offlineCache/offline-cache.service';
 import { InstallPwaBannerComponent } from '../shared/components/installPwaBanner/install-pwa-banner.component';
+import { InstallPwaBannerPeriods } from '../shared/components/installPwaBanner/install-pwa-banner-periods';
 import { StartPageService } from '../services/nav/start-page.service';
 
 @Component({
@@ -43,7 +44,10 @@ import { StartPageService } from '../services/nav/start-page.service';
         (ionNavWillChange)="navService.closeOverlays()"
         (ionNavDidChange)="navService.notifyPageChanged()"
       ></ion-nav>
-      <install-pwa-banner></install-pwa-banner>
+      <!-- the install banner is no part of the first screen -->
+      @defer (on timer(2500ms)) {
+        <install-pwa-banner></install-pwa-banner>
+      }
     </ion-app>
   `,
 })
@@ -67,6 +71,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly offlineCache = inject(OfflineCacheService);
+  // its snooze periods are kept from the first configs push on
+  private readonly bannerPeriods = inject(InstallPwaBannerPeriods);
 
   private locationSubscription: string | null = null;
   private pageEntrySubscription: Subscription | null = null;

@@ -11,6 +11,7 @@ import { DownloadPwaComponent } from '../downloadPwa/download-pwa.component';
 import { InstallPwaBannerComponent } from './install-pwa-banner.component';
 import { Subject } from 'rxjs';
 import { NavService, type PageEntry } from '../../../services/nav/nav.service';
+import { InstallPwaBannerPeriods } from './install-pwa-banner-periods';
 
 const NOW = 1_700_000_000; // Unix seconds
 
@@ -56,7 +57,7 @@ describe('InstallPwaBannerComponent', () => {
           },
         },
         { provide: ModalService, useValue: modals },
-        { provide: NavService, useValue: { pageEnter$: pageEntries } },
+        { provide: NavService, useValue: { pageEnter$: pageEntries, getActiveTag: async () => null } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -186,6 +187,7 @@ describe('InstallPwaBannerComponent', () => {
 
   it('keeps the periods of each configs push', () => {
     render();
+    TestBed.inject(InstallPwaBannerPeriods);
     configs = { installPwaBannerShortPeriod: 600, installPwaBannerLongPeriod: 3600 };
 
     TestBed.inject(EventsService).publish('configs:updated');

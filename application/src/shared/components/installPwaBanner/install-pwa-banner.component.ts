@@ -2,21 +2,18 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@a
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { API } from '../../../services/api/api.token';
 import { ApplicationService } from '../../../services/application/application.service';
 import { ConfigService } from '../../../services/config/config.service';
 import { PlatformService } from '../../../services/device/platform.service';
-import { EventsService } from '../../../services/events/events.service';
 import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';
 import { IonButton } from '../../toolkit/button';
 import { IonIcon } from '../../toolkit/icon';
 import { Subscription } from 'rxjs';
 import { NavService } from '../../../services/nav/nav.service';
+import { LONG_PERIOD, SHORT_PERIOD } from './install-pwa-banner-periods';
 
 const EXPIRE_TIME = 'install_pwa_banner_expire_time';
-const SHORT_PERIOD = 'install_pwa_banner_short_period';
-const LONG_PERIOD = 'install_pwa_banner_long_period';
 
 /**
  * Invites a visitor of the browser version to add the app to the home
@@ -52,9 +49,7 @@ export class InstallPwaBannerComponent implements OnInit, OnDestroy {
 
   private readonly application = inject(ApplicationService);
   private readonly config = inject(ConfigService);
-  private readonly api = inject(API);
   private readonly platform = inject(PlatformService);
-  private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(ALERTS);
   private readonly modals = inject(ModalService);
@@ -66,11 +61,6 @@ export class InstallPwaBannerComponent implements OnInit, OnDestroy {
    */
   private isOnStatePage = false;
   private pageEntries: Subscription | null = null;
-
-  private readonly configsUpdatedHandler = (): void => {
-    this.application.setAppSetting(SHORT_PERIOD, this.api.get('configs', 'installPwaBannerShortPeriod')?.['value'] ?? null);
-    this.application.setAppSetting(LONG_PERIOD, this.api.get('configs', 'installPwaBannerLongPeriod')?.['value'] ?? null);
-  };
 
   constructor() {
     addIcons({ close });
@@ -96,12 +86,12 @@ export class InstallPwaBannerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
+    // made a little after the first screen: the page already shown counts too
+    void this.nav.getActiveTag().then((tag) => (this.isOnStatePage = STATE_PAGE_TAGS.has(tag?.toUpperCase() ?? '')));
     this.pageEntries = this.nav.pageEnter$.subscribe((entry) => (this.isOnStatePage = STATE_PAGE_TAGS.has(entry.tag)));
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
     this.pageEntries?.unsubscribe();
   }
 
