@@ -25,7 +25,7 @@ test.describe('the new-match popup', () => {
     await expect.poll(async () => (await site.requests('/matched-users/')).map((r) => [r.method, r.body])).toEqual([['PUT', { isRead: true }]]);
 
     await popup.locator('.tq-send-message').click();
-    await expect(page.locator('messages .user-id')).toHaveText('8');
+    await expect(page.locator('messages .tq-chat-title')).toHaveText('Emma');
     await expect(popup).toHaveCount(0);
     await expectAccessible(page);
   });

@@ -1,4 +1,5 @@
 import { accountTexts } from './i18n/account';
+import { chatTexts } from './i18n/chat';
 import { dashboardTexts } from './i18n/dashboard';
 import { formsTexts } from './i18n/forms';
 import { ownProfileTexts } from './i18n/own-profile';
@@ -18,6 +19,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...registrationTexts,
   ...ownProfileTexts,
   ...dashboardTexts,
+  ...chatTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

@@ -1,5 +1,6 @@
 import { accountArea } from './account';
 import type { DemoArea } from './area';
+import { chatArea } from './chat';
 import { discoveryArea } from './discovery';
 import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
@@ -16,6 +17,7 @@ export const AREAS: DemoArea[] = [
   registrationArea,
   ownProfileArea,
   discoveryArea,
+  chatArea,
 ];
 
 export const AREA_ROUTES = AREAS.flatMap((area) => area.routes);

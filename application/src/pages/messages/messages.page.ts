@@ -1,32 +1,587 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectorRef,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  ErrorHandler,
+  OnInit,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { API } from '../../services/api/api.token';
+import type { Id, StoreRecord } from '../../services/api/store/types';
+import { AuthService } from '../../services/auth/auth.service';
+import { ConfigService } from '../../services/config/config.service';
+import { EventsService } from '../../services/events/events.service';
+import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
+import { SecureHttpService } from '../../services/http/secure-http.service';
+import { LoadingService } from '../../services/nav/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
+import { ALERTS } from '../../services/overlays/alerts';
+import { PermissionsService } from '../../services/permissions/permissions.service';
+import { AvatarComponent } from '../../shared/components/avatar/avatar.component';
+import { FileUploaderComponent } from '../../shared/components/fileUploader/file-uploader.component';
+import { AutosizeDirective } from '../../shared/directives/autosize.directive';
 import { IonBackButton } from '../../shared/toolkit/back-button';
+import { IonButton } from '../../shared/toolkit/button';
 import { IonButtons } from '../../shared/toolkit/buttons';
 import { IonContent } from '../../shared/toolkit/content';
+import { IonFooter } from '../../shared/toolkit/footer';
 import { IonHeader } from '../../shared/toolkit/header';
+import { IonIcon } from '../../shared/toolkit/icon';
+import { IonInfiniteScroll } from '../../shared/toolkit/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../shared/toolkit/infinite-scroll-content';
 import { IonTitle } from '../../shared/toolkit/title';
 import { IonToolbar } from '../../shared/toolkit/toolbar';
+import {
+  bubbleKind,
+  checkChatPair,
+  isSentAnswer,
+  isSystemMessageParamsEquals,
+  nextPendingId,
+  normalizeShortUser,
+  oldestUnreadId,
+  sameId,
+  toWireText,
+  type BubbleKind,
+} from './chat-rules';
+import { OembedMessageComponent } from './components/oembed-message.component';
+import { PlainMessageComponent } from './components/plain-message.component';
+import { WinkMessageComponent } from './components/wink-message.component';
 
-/** Placeholder until the chat is built; it shows its own name and parameters, and leads back. */
+interface ListedMessage {
+  message: StoreRecord;
+  prev: StoreRecord | undefined;
+  kind: BubbleKind;
+}
+
+/** How many bubbles a chat draws at first, and how many more each step up shows. */
+const WINDOW_STEP = 40;
+const MESSAGES_LIMIT_FALLBACK = 20;
+
+/** One conversation with another member: its messages, older history on demand and the send area. */
 @Component({
   selector: 'messages',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
-        </ion-buttons>
-        <ion-title>MessagesPage</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="user-id">{{ userId() }}</p>
-      <p class="conversation-id">{{ conversationId() }}</p>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FormsModule,
+    TranslatePipe,
+    AvatarComponent,
+    FileUploaderComponent,
+    AutosizeDirective,
+    PlainMessageComponent,
+    WinkMessageComponent,
+    OembedMessageComponent,
+  ],
+  templateUrl: './messages.page.html',
+  styleUrl: './messages.page.scss',
 })
-export class MessagesPage {
+export class MessagesPage implements OnInit, AfterViewChecked {
   readonly userId = input<number | string>();
   readonly conversationId = input<number | string>();
+
+  protected chatConversationId: Id = '';
+  protected isConversationIdReal = false;
+  protected isConversationEmpty = true;
+  protected pageReady = false;
+  /** the chat was refused: with oneself, or without a member */
+  protected refused = false;
+  protected messages: StoreRecord[] = [];
+  protected unreadMessageId: Id = 0;
+  protected fetchHistory = true;
+  protected contentScrolled = false;
+  protected needToScrollContent = false;
+  protected message = '';
+  protected user: StoreRecord | null = null;
+  /** bubbles drawn: the newest ones, growing as the member scrolls back */
+  protected windowSize = WINDOW_STEP;
+  protected listed: ListedMessage[] = [];
+
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly fileUploader = viewChild(FileUploaderComponent);
+
+  private readonly api = inject(API);
+  private readonly auth = inject(AuthService);
+  private readonly config = inject(ConfigService);
+  private readonly events = inject(EventsService);
+  private readonly httpErrors = inject(HttpErrorHandlerService);
+  private readonly http = inject(SecureHttpService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavService);
+  private readonly permissions = inject(PermissionsService);
+  private readonly actionSheets = inject(ACTION_SHEETS);
+  private readonly alerts = inject(ALERTS);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  private readonly permissionsHandler = (): void => {
+    if (this.isReadAllowed && this.checkForEmptyMessages()) {
+      void this.loadMessages(true)
+        .then(async () => {
+          if (!this.checkForEmptyMessages()) this.markConversationAsRead();
+          await this.markMessagesAsRead();
+        })
+        .catch((error) => this.errorHandler.handleError(error));
+    }
+    this.changes.markForCheck();
+  };
+  private readonly conversationsHandler = (): void => {
+    this.setMessages();
+    this.markAsReadOutcomigMessages();
+    if (this.messages.length === 0 && this.pageReady) this.isConversationEmpty = true;
+    this.changes.markForCheck();
+  };
+  private readonly messagesHandler = (payload?: { newMessages?: unknown; updatedMessages?: unknown }): void => {
+    if (!this.isConversationIdReal) return;
+    const mine = (list: unknown) =>
+      Array.isArray(list) ? list.filter((entry) => sameId(entry?.conversationId, this.chatConversationId)) : [];
+    const fresh = mine(payload?.newMessages);
+    const updated = mine(payload?.updatedMessages);
+    if (fresh.length === 0 && updated.length === 0) return;
+    this.setMessages();
+    if (fresh.length > 0) {
+      this.windowSize += fresh.length;
+      this.isConversationEmpty = this.messages.length === 0;
+      this.needToScrollContent = true;
+      void this.markMessagesAsRead().catch((error) => this.errorHandler.handleError(error));
+    }
+    this.changes.markForCheck();
+  };
+  private readonly topics: ReadonlyArray<[string, (payload?: any) => void]> = [
+    ['permissions:updated', this.permissionsHandler],
+    ['conversations:updated', this.conversationsHandler],
+    ['messages:updated', this.messagesHandler],
+  ];
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+
+  protected get isReadAllowed(): boolean {
+    return this.permissions.isActionAllowed('mailbox_read_chat_message');
+  }
+
+  protected get messagesLimit(): number {
+    const value = Number(this.api.get('configs', 'messagesLimit')?.['value']);
+    return Number.isInteger(value) && value > 0 ? value : MESSAGES_LIMIT_FALLBACK;
+  }
+
+  protected get isSendMessageAreaAllowed(): boolean {
+    return this.isConversationIdReal && !this.isConversationEmpty
+      ? this.permissions.isActionAllowed('mailbox_reply_to_chat_message')
+      : this.permissions.isActionAllowed('mailbox_send_chat_message');
+  }
+
+  protected get isMessageValid(): boolean {
+    return this.message.trim() !== '';
+  }
+
+  /** More to show above: bubbles not drawn yet, or history on the site. */
+  protected get isCheckLoadMoreActive(): boolean {
+    if (!this.contentScrolled) return false;
+    if (this.windowSize < this.messages.length) return true;
+    return this.fetchHistory && this.isConversationIdReal && this.messages.length >= this.messagesLimit;
+  }
+
+  ngOnInit(): void {
+    if (!this.settleIdentity()) return;
+    this.setMessages();
+    const force = this.isReadAllowed && this.checkForEmptyMessages();
+    void this.open(force).catch((error) => this.errorHandler.handleError(error));
+  }
+
+  ionViewWillEnter(): void {
+    this.httpErrors.setHandleHttpErrors(false, this);
+    for (const [topic, handler] of this.topics) this.events.subscribe(topic, handler);
+  }
+
+  ionViewWillLeave(): void {
+    this.httpErrors.setHandleHttpErrors(true, this);
+    for (const [topic, handler] of this.topics) this.events.unsubscribe(topic, handler);
+  }
+
+  ngAfterViewChecked(): void {
+    if (!this.needToScrollContent) return;
+    this.needToScrollContent = false;
+    const content = this.content()?.nativeElement;
+    if (!content?.scrollToBottom) {
+      this.contentScrolled = true;
+      return;
+    }
+    void content
+      .scrollToBottom(0)
+      .then(() => {
+        this.contentScrolled = true;
+        this.changes.markForCheck();
+      })
+      .catch((error) => this.errorHandler.handleError(error));
+  }
+
+  /** The conversation identity, once; false when the chat is refused. */
+  private settleIdentity(): boolean {
+    const userId = this.userId();
+    const ownId = this.auth.getUserId();
+    if (userId === undefined || userId === null || userId === '' || checkChatPair(ownId, userId, undefined) === 'self') {
+      this.refused = true;
+      return false;
+    }
+    const given = this.conversationId();
+    const known = given === undefined || given === null || given === '' ? undefined : this.api.get('conversations', given);
+    if (given !== undefined && given !== null && given !== '' && checkChatPair(ownId, userId, known) === 'ok') {
+      this.chatConversationId = given;
+      this.isConversationIdReal = true;
+      return true;
+    }
+    this.useOwnIdentity();
+    return true;
+  }
+
+  /** The stored conversation with the member, else the pending id. */
+  private useOwnIdentity(): void {
+    const conversation = this.getConversation();
+    if (conversation) {
+      this.chatConversationId = conversation['id'] as Id;
+      this.isConversationIdReal = true;
+    } else {
+      this.chatConversationId = `${String(this.auth.getUserId())}-${String(this.userId())}`;
+      this.isConversationIdReal = false;
+    }
+  }
+
+  private getConversation(): StoreRecord | undefined {
+    return this.api.filter('conversations', { where: { opponentId: this.userId() } })[0];
+  }
+
+  private async open(force: boolean): Promise<void> {
+    await this.loadMessages(force);
+    if (this.messages.length > 0 && !this.checkForEmptyMessages()) this.markConversationAsRead();
+    const matchActions = this.user?.['matchActions'];
+    if (matchActions?.['isMutual'] === true && matchActions?.['isNew'] === true) this.markMatchedUser();
+    await this.markMessagesAsRead();
+  }
+
+  async loadMessages(forceToLoad = false): Promise<void> {
+    this.pageReady = false;
+    this.changes.markForCheck();
+    const overlay = await this.loading.show();
+    try {
+      const short = this.api
+        .getMapper('users')
+        .find(this.userId() as Id, { suffix: 'short/', params: { with: ['blocks', 'avatar', 'matchActions'] } });
+      if (this.isConversationIdReal) {
+        const limit = Math.max(this.messages.length, this.messagesLimit);
+        const [user, loaded] = await Promise.all([
+          short,
+          this.api.findAll(
+            'messages',
+            { conversationId: this.chatConversationId, limit },
+            { force: forceToLoad, forceHandleError: true },
+          ),
+        ]);
+        this.user = normalizeShortUser(user);
+        if (this.belongsToOther(loaded)) {
+          // a conversation id that is not with this member: never list or send into it
+          this.useOwnIdentity();
+          await overlay.dismiss();
+          return this.loadMessages(forceToLoad);
+        }
+        this.setMessages();
+        this.findUnreadMessageId();
+      } else {
+        this.user = normalizeShortUser(await short);
+      }
+      if (this.messages.length > 0) this.isConversationEmpty = false;
+      this.windowSize = Math.max(WINDOW_STEP, this.messagesLimit);
+      await overlay.dismiss();
+      this.pageReady = true;
+      this.needToScrollContent = true;
+      this.changes.markForCheck();
+    } catch (error) {
+      await overlay.dismiss();
+      this.changes.markForCheck();
+      throw error;
+    }
+  }
+
+  private belongsToOther(loaded: StoreRecord[]): boolean {
+    return loaded.some((m) => sameId(m['conversationId'], this.chatConversationId) && !sameId(m['opponentId'], this.userId()));
+  }
+
+  setMessages(): void {
+    this.messages = this.api.filter('messages', {
+      where: { conversationId: this.chatConversationId },
+      orderBy: [
+        ['newMessage', 'ASC'],
+        ['timeStamp', 'ASC'],
+      ],
+    });
+    // a new-conversation block never hides a list that holds a message
+    if (this.messages.length > 0 && this.pageReady) this.isConversationEmpty = false;
+    this.buildListed();
+  }
+
+  private buildListed(): void {
+    const start = Math.max(0, this.messages.length - this.windowSize);
+    const listed: ListedMessage[] = [];
+    for (let i = start; i < this.messages.length; i++) {
+      listed.push({ message: this.messages[i], prev: i > 0 ? this.messages[i - 1] : undefined, kind: bubbleKind(this.messages[i]) });
+    }
+    this.listed = listed;
+  }
+
+  checkForEmptyMessages(): boolean {
+    return this.messages.some(
+      (m) => String(m['text'] ?? '').trim() === '' && !(Array.isArray(m['attachments']) && m['attachments'].length > 0) && !m['newMessage'],
+    );
+  }
+
+  isSystemMessageParamsEquals(text: string, entityType: string, eventName: string): boolean {
+    return isSystemMessageParamsEquals(text, entityType, eventName);
+  }
+
+  private findUnreadMessageId(): void {
+    if (!this.isConversationIdReal) return;
+    const id = oldestUnreadId(this.messages);
+    if (id !== null) this.unreadMessageId = id;
+  }
+
+  async markMessagesAsRead(): Promise<void> {
+    if (!this.isConversationIdReal) return;
+    const unread = this.messages
+      .filter((m) => !m['isAuthor'] && !m['recipientRead'] && m['text'] !== '' && !m['newMessage'])
+      .map((m) => ({ id: m['id'] }));
+    if (unread.length === 0) return;
+    await this.api.updateAll('messages', unread, undefined, { forceHandleError: true });
+    this.setMessages();
+    this.changes.markForCheck();
+  }
+
+  private markConversationAsRead(): void {
+    const conversation = this.getConversation();
+    if (conversation && conversation['isRead'] === false) {
+      void this.api
+        .update('conversations', conversation['id'] as Id, { isRead: true }, { forceHandleError: true })
+        .catch((error) => this.errorHandler.handleError(error));
+    }
+  }
+
+  private markMatchedUser(): void {
+    const id = this.user?.['matchActions']?.['id'];
+    if (id === undefined || id === null) return;
+    void this.api.update('matchedUsers', id, { isNew: false }).catch((error) => this.errorHandler.handleError(error));
+  }
+
+  private markAsReadOutcomigMessages(): void {
+    const conversation = this.getConversation();
+    if (!conversation || conversation['opponentIsRead'] !== true) return;
+    let changed = false;
+    for (const m of this.api.filter('messages', { where: { conversationId: conversation['id'] } })) {
+      if (m['isAuthor'] && !m['recipientRead'] && !m['newMessage']) {
+        m['recipientRead'] = true;
+        changed = true;
+      }
+    }
+    if (changed) this.setMessages();
+  }
+
+  /** One step up: draw more of what is held, else ask the site for older messages. */
+  protected async loadMoreMessages(event: Event): Promise<void> {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    try {
+      if (this.windowSize < this.messages.length) {
+        this.windowSize += WINDOW_STEP;
+        this.buildListed();
+        return;
+      }
+      if (!this.isConversationIdReal || this.messages.length === 0) return;
+      const url =
+        this.config.getApiUrl() +
+        '/mailbox/messages/history/?beforeMessageId=' +
+        encodeURIComponent(String(this.messages[0]['id'])) +
+        '&conversationId=' +
+        encodeURIComponent(String(this.chatConversationId)) +
+        '&limit=' +
+        encodeURIComponent(String(this.messagesLimit));
+      const older = await firstValueFrom(this.http.get<unknown>(url, true));
+      const list = Array.isArray(older) ? older.filter((m) => m && typeof m === 'object' && m.id !== undefined) : [];
+      if (list.length === 0) {
+        this.fetchHistory = false;
+        return;
+      }
+      this.api.add('messages', list);
+      this.windowSize += list.length;
+      this.setMessages();
+      this.findUnreadMessageId();
+      await this.markMessagesAsRead();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    } finally {
+      await scroll?.complete?.();
+      this.changes.markForCheck();
+    }
+  }
+
+  getFakeMessage(text = ''): StoreRecord {
+    const now = Date.now();
+    const seconds = Math.floor(now / 1000);
+    return {
+      id: nextPendingId(now),
+      isAuthor: true,
+      opponentId: this.userId(),
+      text: toWireText(text),
+      conversationId: this.chatConversationId,
+      timeStamp: seconds,
+      deliverInProcess: true,
+      notDelivered: false,
+      notDeliveredDesc: '',
+      wasAuthorized: true,
+      newMessage: true,
+      attachments: [],
+      isRealConversation: this.isConversationIdReal,
+    };
+  }
+
+  async sendMessage(): Promise<void> {
+    if (!this.isMessageValid) return;
+    const pending = this.getFakeMessage(this.message);
+    this.unreadMessageId = 0;
+    this.isConversationEmpty = false;
+    this.api.add('messages', pending);
+    this.windowSize += 1;
+    this.setMessages();
+    this.message = '';
+    this.needToScrollContent = true;
+    try {
+      const answer: unknown = await this.api.create('messages', { ...pending });
+      if (!isSentAnswer(answer)) throw new Error('The site answered a send without the message or its conversation');
+      this.switchToRealConversation(answer.conversationId);
+      this.api.add('messages', { ...answer, deliverInProcess: false });
+      this.api.remove('messages', pending['id']);
+      this.setMessages();
+      this.needToScrollContent = true;
+    } catch (error) {
+      this.failPending(pending, error);
+      this.events.publish('message:sendFailed');
+      this.errorHandler.handleError(error);
+    } finally {
+      this.changes.markForCheck();
+    }
+  }
+
+  private failPending(pending: StoreRecord, error: unknown): void {
+    const body = (error as { response?: { data?: unknown } })?.response?.data;
+    const short = body && typeof body === 'object' ? (body as Record<string, unknown>)['shortDescription'] : undefined;
+    const held = this.api.get('messages', pending['id']);
+    const fields = {
+      notDelivered: true,
+      deliverInProcess: false,
+      notDeliveredDesc: typeof short === 'string' && short !== '' ? short : '',
+    };
+    this.api.add('messages', held ? { id: pending['id'], ...fields } : { ...pending, ...fields });
+    this.setMessages();
+  }
+
+  /** The first success moves every message of the pending id, and the page, to the real conversation. */
+  private switchToRealConversation(conversationId: Id): void {
+    if (this.isConversationIdReal) return;
+    for (const m of this.api.filter('messages', { where: { conversationId: this.chatConversationId } })) {
+      this.api.add('messages', { id: m['id'], conversationId });
+    }
+    this.chatConversationId = conversationId;
+    this.isConversationIdReal = true;
+  }
+
+  async showUploadImageActions(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [{ text: this.translate.instant('upload_photo'), handler: () => this.sendImage() }],
+    });
+    await sheet.present();
+  }
+
+  sendImage(): void {
+    const uploader = this.fileUploader();
+    if (!uploader) return;
+    this.unreadMessageId = 0;
+    const size = Number(this.api.get('configs', 'attachMaxUploadSize')?.['value']);
+    const types = this.api.get('configs', 'validImageMimeTypes')?.['value'];
+    uploader.maxFileSize.set(Number.isFinite(size) && size > 0 ? size : 0);
+    uploader.mimeTypes.set(Array.isArray(types) ? types.map(String) : []);
+    let url = this.config.getApiUrl() + '/mailbox/photo-messages/?opponentId=' + encodeURIComponent(String(this.userId())) + '&';
+    if (this.isConversationIdReal) url += 'conversationId=' + encodeURIComponent(String(this.chatConversationId));
+    uploader.url.set(url);
+    uploader.showFileChooser();
+  }
+
+  successImageUploadCallback(answer: unknown): void {
+    if (!isSentAnswer(answer)) {
+      void this.errorImageUploadCallback();
+      return;
+    }
+    this.switchToRealConversation(answer.conversationId);
+    this.api.add('messages', answer);
+    this.windowSize += 1;
+    this.setMessages();
+    this.isConversationEmpty = false;
+    this.needToScrollContent = true;
+    this.changes.markForCheck();
+  }
+
+  async errorImageUploadCallback(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('error_occurred'),
+      subHeader: this.translate.instant('error_uploading_file'),
+      buttons: [this.translate.instant('ok')],
+    });
+    await alert.present();
+  }
+
+  messageDeliveredEvent(message: StoreRecord): void {
+    if (isSentAnswer(message)) this.switchToRealConversation(message.conversationId);
+    this.isConversationEmpty = false;
+    this.setMessages();
+    this.unreadMessageId = 0;
+  }
+
+  messageDeletedEvent(): void {
+    this.setMessages();
+    if (this.messages.length === 0) this.isConversationEmpty = true;
+    this.unreadMessageId = 0;
+  }
+
+  messageResendFailedEvent(): void {
+    void this.markMessagesAsRead().catch((error) => this.errorHandler.handleError(error));
+    this.unreadMessageId = 0;
+  }
+
+  protected viewProfile(): void {
+    void this.nav.push('ProfileViewPage', { userId: this.user?.['id'] ?? this.userId() });
+  }
+
+  protected async showConversationActions(): Promise<void> {
+    // the conversation actions come with their own change
+  }
+
+  protected trackMessage(entry: ListedMessage): unknown {
+    return entry.message['id'];
+  }
 }

@@ -1,0 +1,162 @@
+import { ChangeDetectorRef, Component, CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { API } from '../../../services/api/api.token';
+import type { Id, StoreRecord } from '../../../services/api/store/types';
+import { EventsService } from '../../../services/events/events.service';
+import { ACTION_SHEETS } from '../../../services/overlays/action-sheets';
+import { ALERTS } from '../../../services/overlays/alerts';
+import { ModalService } from '../../../services/overlays/modals';
+import { PermissionsService } from '../../../services/permissions/permissions.service';
+import { memberTextToHtml } from '../../../shared/pipes/member-text';
+import { formatTime, isWebAddress, showsDayLine } from '../chat-rules';
+import { openLinkOutside } from './bubble-link';
+
+/** A member's text or attachments, with its day line, time, delivery marks and resend. */
+@Component({
+  selector: 'plain-message',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  templateUrl: './plain-message.component.html',
+  styleUrl: './bubble.scss',
+})
+export class PlainMessageComponent implements OnInit, OnDestroy {
+  readonly message = input.required<StoreRecord>();
+  readonly prevMessage = input<StoreRecord>();
+  readonly messageDeleted = output<Id>();
+  readonly messageDelivered = output<StoreRecord>();
+  readonly messageResendFailed = output<Id>();
+
+  protected isSendingInProcess = false;
+
+  private readonly api = inject(API);
+  private readonly events = inject(EventsService);
+  private readonly permissions = inject(PermissionsService);
+  private readonly actionSheets = inject(ACTION_SHEETS);
+  private readonly alerts = inject(ALERTS);
+  private readonly modals = inject(ModalService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly redraw = (): void => this.changes.markForCheck();
+
+  protected readonly openLink = openLinkOutside;
+
+  get isReadMessageAllowed(): boolean {
+    return this.message()['wasAuthorized'] === true || this.permissions.isActionAllowed('mailbox_read_chat_message');
+  }
+
+  protected get showDayLine(): boolean {
+    const message = this.message();
+    return message['date'] !== undefined && message['date'] !== null && showsDayLine(message, this.prevMessage());
+  }
+
+  protected get timeText(): string {
+    return formatTime(Number(this.message()['timeStamp']));
+  }
+
+  protected get html(): string {
+    return memberTextToHtml(this.message()['text'], { lineBreaks: true });
+  }
+
+  protected get attachments(): Array<{ type: string; downloadUrl: string; fileName: string }> {
+    const list = this.message()['attachments'];
+    return Array.isArray(list) ? list.filter((a) => a && isWebAddress(a.downloadUrl)) : [];
+  }
+
+  protected get hasAttachments(): boolean {
+    const list = this.message()['attachments'];
+    return Array.isArray(list) && list.length > 0;
+  }
+
+  protected get isNotDelivered(): boolean {
+    return this.message()['notDelivered'] === true && !this.isSendingInProcess;
+  }
+
+  ngOnInit(): void {
+    this.events.subscribe('message:sendFailed', this.redraw);
+    this.events.subscribe('permissions:updated', this.redraw);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('message:sendFailed', this.redraw);
+    this.events.unsubscribe('permissions:updated', this.redraw);
+  }
+
+  async viewPhoto(url: string): Promise<void> {
+    const { PhotosViewerComponent } = await import('../../../shared/components/photosViewer/photos-viewer.component');
+    const modal = await this.modals.create({ component: PhotosViewerComponent, componentProps: { urls: [url] } });
+    await modal.present();
+  }
+
+  protected openAttachment(event: Event, url: string): void {
+    event.preventDefault();
+    if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
+  }
+
+  async showMessageActions(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      subHeader: String(this.message()['notDeliveredDesc'] ?? ''),
+      buttons: [
+        { text: this.translate.instant('delete_message'), handler: () => void this.confirmDelete() },
+        { text: this.translate.instant('resend_message'), handler: () => void this.resendMessage() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  deleteMessage(): void {
+    const id = this.message()['id'] as Id;
+    this.api.remove('messages', id);
+    this.changes.markForCheck();
+    this.messageDeleted.emit(id);
+  }
+
+  resendMessage(): Promise<void> {
+    return this.resendTextMessage();
+  }
+
+  private async confirmDelete(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.translate.instant('delete_message_confirmation'),
+      buttons: [
+        { text: this.translate.instant('no'), role: 'cancel' },
+        { text: this.translate.instant('yes'), handler: () => this.deleteMessage() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async resendTextMessage(): Promise<void> {
+    const message = this.message();
+    message['deliverInProcess'] = true;
+    this.isSendingInProcess = true;
+    this.changes.markForCheck();
+    try {
+      const answer = await this.api.create('messages', {
+        opponentId: message['opponentId'],
+        text: message['text'],
+        conversationId: message['isRealConversation'] ? message['conversationId'] : null,
+        timeStamp: message['timeStamp'],
+      });
+      this.deleteMessage();
+      this.messageDelivered.emit(answer);
+      this.isSendingInProcess = false;
+      this.changes.markForCheck();
+    } catch (error) {
+      message['deliverInProcess'] = false;
+      this.isSendingInProcess = false;
+      this.messageResendFailed.emit(message['id'] as Id);
+      this.changes.markForCheck();
+      const body = (error as { response?: { data?: unknown } })?.response?.data;
+      if (body && typeof body === 'object') {
+        const short = (body as Record<string, unknown>)['shortDescription'];
+        if (typeof short === 'string' && short !== '') {
+          message['notDeliveredDesc'] = short;
+          return;
+        }
+        message['notDeliveredDesc'] = '';
+      }
+      this.errorHandler.handleError(error);
+    }
+  }
+}

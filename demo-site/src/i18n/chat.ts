@@ -1,0 +1,20 @@
+// The chat's texts.
+export const chatTexts: Record<string, string> = {
+  mailbox_start_conversation_desc: 'Say hello and start your conversation.',
+  mailbox_unread_messages: 'Unread messages',
+  mailbox_chat_unavailable: 'This chat cannot be opened.',
+  mailbox_conversation_actions: 'Conversation actions',
+  mailbox_attach_photo: 'Attach a photo',
+  mailbox_message_input: 'Write a message',
+  mailbox_message_sending: 'Sending',
+  mailbox_message_sent: 'Sent',
+  mailbox_message_read: 'Read',
+  mailbox_message_not_delivered: 'Not delivered: delete or resend',
+  mailbox_wink_sent_desc: 'You sent a wink',
+  mailbox_wink_received_desc: 'sent you a wink',
+  view_mailbox_message_denied: 'Upgrade your membership to read this message',
+  send: 'Send',
+  delete_message: 'Delete message',
+  resend_message: 'Resend message',
+  delete_message_confirmation: 'Delete this message?',
+};

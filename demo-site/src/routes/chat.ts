@@ -1,0 +1,101 @@
+import { member, type Ctx } from '../context';
+import { newId, type Conversation, type Member } from '../db';
+import { HttpError } from '../http-error';
+import { nowSeconds } from '../jwt';
+import { state } from '../state';
+import { streams } from '../stream';
+import * as views from '../views';
+import type { DemoArea } from './area';
+
+function whole(value: string | null): number | null {
+  const n = Number(value);
+  return value !== null && Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** GET /mailbox/messages/history/?beforeMessageId&conversationId&limit: the page of messages older than the one named. */
+function history(ctx: Ctx) {
+  const viewer = member(ctx);
+  const conversationId = whole(ctx.query.get('conversationId'));
+  const conversation = state.db.conversations.find((c) => c.id === conversationId && c.memberIds.includes(viewer.id));
+  if (!conversation) throw new HttpError(404, 'Conversation not found');
+  const before = whole(ctx.query.get('beforeMessageId'));
+  const limit = whole(ctx.query.get('limit')) ?? 20;
+  const all = views.messagesOf(state.db, conversation.id);
+  const at = all.findIndex((m) => m.id === before);
+  const older = at < 0 ? [] : all.slice(Math.max(0, at - limit), at);
+  return older.map((m) => views.messageView(viewer, m));
+}
+
+function memberOf(id: unknown): Member {
+  const found = state.db.users.find((u) => u.id === Number(id));
+  if (!found) throw new HttpError(400, `no member with id ${String(id)}`);
+  return found;
+}
+
+/** POST /__control/message {fromId, toId, text}: a seeded member writes, as from their own app; the stream delivers it. */
+function controlMessage(body: Record<string, unknown>) {
+  const d = state.db;
+  const from = memberOf(body['fromId']);
+  const to = memberOf(body['toId']);
+  const text = typeof body['text'] === 'string' ? body['text'] : 'Hello';
+  let conversation = d.conversations.find((c) => c.memberIds.includes(from.id) && c.memberIds.includes(to.id));
+  if (!conversation) {
+    conversation = { id: newId(d), memberIds: [from.id, to.id], readBy: [] };
+    d.conversations.push(conversation);
+  }
+  conversation.readBy = [from.id];
+  const message = {
+    id: newId(d),
+    conversationId: conversation.id,
+    senderId: from.id,
+    recipientId: to.id,
+    text,
+    timeStamp: nowSeconds(),
+    recipientRead: false,
+    isSystem: false,
+    attachments: [],
+  };
+  d.messages.push(message);
+  streams.sendTo(to.id, 'messages', [views.messageView(to, message)]);
+  streams.refresh(['conversations'], [from.id, to.id]);
+  return views.messageView(to, message);
+}
+
+/** GET /__control/message?id=: a message as the site holds it, so tests can see its read mark. */
+function controlMessageState(_body: Record<string, unknown>, query: URLSearchParams) {
+  const message = state.db.messages.find((m) => m.id === Number(query.get('id')));
+  if (!message) throw new HttpError(404, 'no such message');
+  return { ...message };
+}
+
+/** POST /__control/long-conversation {userId, opponentId, count}: a conversation of many messages, for the benchmark. */
+function controlLongConversation(body: Record<string, unknown>) {
+  const d = state.db;
+  const a = memberOf(body['userId']);
+  const b = memberOf(body['opponentId']);
+  const count = Number(body['count'] ?? 3000);
+  const conversation: Conversation = { id: newId(d), memberIds: [a.id, b.id], readBy: [a.id, b.id] };
+  d.conversations.push(conversation);
+  const start = nowSeconds() - count * 60;
+  for (let i = 0; i < count; i++) {
+    const fromA = i % 3 === 0;
+    d.messages.push({
+      id: newId(d),
+      conversationId: conversation.id,
+      senderId: fromA ? a.id : b.id,
+      recipientId: fromA ? b.id : a.id,
+      text: `Message number ${i + 1}`,
+      timeStamp: start + i * 60,
+      recipientRead: true,
+      isSystem: false,
+      attachments: [],
+    });
+  }
+  return { conversationId: conversation.id };
+}
+
+export const chatArea: DemoArea = {
+  routes: [{ method: 'GET', pattern: /^\/mailbox\/messages\/history\/$/, handler: history }],
+  control: { 'POST message': controlMessage, 'GET message': controlMessageState, 'POST long-conversation': controlLongConversation },
+  reset: () => undefined,
+};
