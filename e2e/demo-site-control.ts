@@ -78,6 +78,20 @@ export class DemoSiteControl {
     await this.post('like', { userId, targetId, type });
   }
 
+  /** A seeded member writes to another, as from their own app; the stream delivers it. */
+  async message(fromId: number, toId: number, text: string): Promise<{ id: number; conversationId: number }> {
+    return (await this.post('message', { fromId, toId, text })) as { id: number; conversationId: number };
+  }
+
+  /** A message as the site holds it. */
+  async messageState(id: number): Promise<{ recipientRead: boolean; text: string }> {
+    return (await (await this.request.get(`${SITE_URL}/__control/message?id=${id}`)).json()) as { recipientRead: boolean; text: string };
+  }
+
+  async longConversation(userId: number, opponentId: number, count: number): Promise<{ conversationId: number }> {
+    return (await this.post('long-conversation', { userId, opponentId, count })) as { conversationId: number };
+  }
+
   async state(): Promise<Record<string, unknown>> {
     return (await (await this.request.get(`${SITE_URL}/__control/state`)).json()) as Record<string, unknown>;
   }

@@ -9,7 +9,7 @@ export const chatTexts: Record<string, string> = {
   mailbox_message_sending: 'Sending',
   mailbox_message_sent: 'Sent',
   mailbox_message_read: 'Read',
-  mailbox_message_not_delivered: 'Not delivered: delete or resend',
+  mailbox_message_not_delivered: 'Not delivered',
   mailbox_wink_sent_desc: 'You sent a wink',
   mailbox_wink_received_desc: 'sent you a wink',
   view_mailbox_message_denied: 'Upgrade your membership to read this message',

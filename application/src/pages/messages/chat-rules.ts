@@ -121,3 +121,18 @@ export function isWebAddress(href: string | null | undefined): boolean {
     return false;
   }
 }
+
+/** The `shortDescription` of a failed answer's error body; undefined when there is no body. */
+export function failureShortDescription(error: unknown): string | undefined {
+  let body = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (body === null || typeof body !== 'object') return undefined;
+  const short = (body as Record<string, unknown>)['shortDescription'];
+  return typeof short === 'string' ? short : '';
+}

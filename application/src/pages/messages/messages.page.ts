@@ -44,6 +44,7 @@ import { IonToolbar } from '../../shared/toolkit/toolbar';
 import {
   bubbleKind,
   checkChatPair,
+  failureShortDescription,
   isSentAnswer,
   isSystemMessageParamsEquals,
   nextPendingId,
@@ -489,13 +490,12 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   }
 
   private failPending(pending: StoreRecord, error: unknown): void {
-    const body = (error as { response?: { data?: unknown } })?.response?.data;
-    const short = body && typeof body === 'object' ? (body as Record<string, unknown>)['shortDescription'] : undefined;
+    const short = failureShortDescription(error);
     const held = this.api.get('messages', pending['id']);
     const fields = {
       notDelivered: true,
       deliverInProcess: false,
-      notDeliveredDesc: typeof short === 'string' && short !== '' ? short : '',
+      notDeliveredDesc: short ?? '',
     };
     this.api.add('messages', held ? { id: pending['id'], ...fields } : { ...pending, ...fields });
     this.setMessages();

@@ -8,7 +8,7 @@ import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';
 import { PermissionsService } from '../../../services/permissions/permissions.service';
 import { memberTextToHtml } from '../../../shared/pipes/member-text';
-import { formatTime, isWebAddress, showsDayLine } from '../chat-rules';
+import { failureShortDescription, formatTime, isWebAddress, showsDayLine } from '../chat-rules';
 import { openLinkOutside } from './bubble-link';
 
 /** A member's text or attachments, with its day line, time, delivery marks and resend. */
@@ -95,6 +95,8 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
 
   async showMessageActions(): Promise<void> {
     const sheet = await this.actionSheets.create({
+      // the toolkit draws a sub-title only under a title
+      header: this.translate.instant('mailbox_message_not_delivered'),
       subHeader: String(this.message()['notDeliveredDesc'] ?? ''),
       buttons: [
         { text: this.translate.instant('delete_message'), handler: () => void this.confirmDelete() },
@@ -147,15 +149,12 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
       this.isSendingInProcess = false;
       this.messageResendFailed.emit(message['id'] as Id);
       this.changes.markForCheck();
-      const body = (error as { response?: { data?: unknown } })?.response?.data;
-      if (body && typeof body === 'object') {
-        const short = (body as Record<string, unknown>)['shortDescription'];
-        if (typeof short === 'string' && short !== '') {
-          message['notDeliveredDesc'] = short;
-          return;
-        }
-        message['notDeliveredDesc'] = '';
+      const short = failureShortDescription(error);
+      if (short) {
+        message['notDeliveredDesc'] = short;
+        return;
       }
+      if (short === '') message['notDeliveredDesc'] = '';
       this.errorHandler.handleError(error);
     }
   }
