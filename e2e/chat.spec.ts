@@ -76,3 +76,53 @@ test.describe('the chat', () => {
     await expect(sentTexts(page)).toHaveText(['Hi Emma']);
   });
 });
+
+test.describe('the conversations slide', () => {
+  test('filters by name and opens a conversation, its wink included', async ({ page, site }) => {
+    await seedStorage(page, { token: await site.token(1) });
+    await page.goto('./');
+    await page.locator('dashboard .tq-tabs-item-3').click();
+    const slide = page.locator('conversations');
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Sophie', 'Maria']);
+    await slide.locator('.tq-conversations-filter').fill('mar');
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Maria']);
+    await expectAccessible(page, 'the conversations slide');
+    await page.screenshot({ path: '/tmp/chat-conversations.png' });
+
+    await page.locator('dashboard .tq-tabs-item-3').click();
+    await slide.locator('.tq-conversation').click();
+    await expect(page.locator('messages .tq-chat-title')).toHaveText('Maria');
+    await expect(page.locator('messages plain-message .tq-text')).toHaveText([
+      'Hi Alex! How are you?',
+      'Hi Maria, great, thanks! And you?',
+      'Shall we meet for coffee this week?',
+    ]);
+    await expect(page.locator('messages wink-message')).toHaveCount(1);
+    await expectAccessible(page, 'a chat');
+    await page.screenshot({ path: '/tmp/chat-maria.png' });
+  });
+
+  test('a long conversation draws a window of bubbles and grows it as the member scrolls back', async ({ page, site }) => {
+    const { conversationId } = await site.longConversation(1, 4, 3000);
+    await seedStorage(page, { token: await site.token(1) });
+    await page.goto('./');
+    await page.locator('dashboard .tq-tabs-item-3').click();
+    const started = Date.now();
+    await page.locator('conversations .tq-conversation').first().click();
+    const bubbles = page.locator('messages plain-message');
+    await expect(bubbles.last()).toContainText('Message number 3000');
+    const firstScreenMs = Date.now() - started;
+    const nodes = () => page.locator('messages').evaluate((el) => el.querySelectorAll('*').length);
+    const before = await nodes();
+    expect(await bubbles.count()).toBeLessThanOrEqual(60);
+    for (let i = 0; i < 6; i++) {
+      const count = await bubbles.count();
+      await page.locator('messages ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+      await expect.poll(() => bubbles.count()).toBeGreaterThan(count);
+    }
+    const after = await nodes();
+    const texts = await page.locator('messages plain-message .tq-text').allTextContents();
+    expect(new Set(texts).size).toBe(texts.length);
+    console.log(`chat of 3000 (conversation ${conversationId}): first screen ${firstScreenMs} ms, ${before} nodes; after 6 steps back ${after} nodes, ${texts.length} bubbles`);
+  });
+});

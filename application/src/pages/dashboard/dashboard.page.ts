@@ -31,6 +31,7 @@ import { IonHeader } from '../../shared/toolkit/header';
 import { IonSpinner } from '../../shared/toolkit/spinner';
 import { IonToolbar } from '../../shared/toolkit/toolbar';
 import { DashboardTabsComponent } from './components/dashboardTabs/dashboard-tabs.component';
+import { ConversationsComponent } from './components/conversations/conversations.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import {
   CONVERSATIONS_PAGE,
@@ -65,7 +66,7 @@ export interface DashboardPage extends BaseComponentMixin {}
 @Component({
   selector: 'dashboard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonButton, TranslatePipe, DashboardTabsComponent, TinderComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonButton, TranslatePipe, DashboardTabsComponent, TinderComponent, ConversationsComponent],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })

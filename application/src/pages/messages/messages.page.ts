@@ -12,8 +12,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { API } from '../../services/api/api.token';
 import type { Id, StoreRecord } from '../../services/api/store/types';
@@ -36,7 +34,6 @@ import { IonButtons } from '../../shared/toolkit/buttons';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonFooter } from '../../shared/toolkit/footer';
 import { IonHeader } from '../../shared/toolkit/header';
-import { IonIcon } from '../../shared/toolkit/icon';
 import { IonInfiniteScroll } from '../../shared/toolkit/infinite-scroll';
 import { IonInfiniteScrollContent } from '../../shared/toolkit/infinite-scroll-content';
 import { IonTitle } from '../../shared/toolkit/title';
@@ -78,7 +75,6 @@ const MESSAGES_LIMIT_FALLBACK = 20;
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonFooter,
@@ -173,10 +169,6 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     ['conversations:updated', this.conversationsHandler],
     ['messages:updated', this.messagesHandler],
   ];
-
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
 
   protected get isReadAllowed(): boolean {
     return this.permissions.isActionAllowed('mailbox_read_chat_message');
@@ -575,10 +567,6 @@ export class MessagesPage implements OnInit, AfterViewChecked {
 
   protected viewProfile(): void {
     void this.nav.push('ProfileViewPage', { userId: this.user?.['id'] ?? this.userId() });
-  }
-
-  protected async showConversationActions(): Promise<void> {
-    // the conversation actions come with their own change
   }
 
   protected trackMessage(entry: ListedMessage): unknown {
