@@ -27,7 +27,7 @@ test.describe('the chat', () => {
 
   test('a new chat: two quick texts both arrive in order, with their marks, and markup stays text', async ({ page, site }) => {
     await openNewChat(page, site);
-    await expect(page.locator('messages .tq-new-conversation')).toContainText('Say hello');
+    await expect(page.locator('messages .tq-new-conversation')).toContainText('Say hello!');
     await expectAccessible(page, 'a new chat');
 
     await send(page, 'First <b>hello</b>');
@@ -58,7 +58,7 @@ test.describe('the chat', () => {
     await failed.locator('.tq-not-delivered').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('Try later');
-    await sheet.getByRole('button', { name: 'Resend message' }).click();
+    await sheet.getByRole('button', { name: 'Resend' }).click();
     await expect(page.locator('messages plain-message .tq-message-error')).toHaveCount(0);
     await expect(sentTexts(page)).toHaveText(['Lost one']);
     await expectAccessible(page, 'a chat after a resend');
