@@ -27,12 +27,10 @@ import { ALERTS } from '../../services/overlays/alerts';
 import { PermissionsService } from '../../services/permissions/permissions.service';
 import { AvatarComponent } from '../../shared/components/avatar/avatar.component';
 import { FileUploaderComponent } from '../../shared/components/fileUploader/file-uploader.component';
-import { AutosizeDirective } from '../../shared/directives/autosize.directive';
 import { IonBackButton } from '../../shared/toolkit/back-button';
 import { IonButton } from '../../shared/toolkit/button';
 import { IonButtons } from '../../shared/toolkit/buttons';
 import { IonContent } from '../../shared/toolkit/content';
-import { IonFooter } from '../../shared/toolkit/footer';
 import { IonHeader } from '../../shared/toolkit/header';
 import { IonInfiniteScroll } from '../../shared/toolkit/infinite-scroll';
 import { IonInfiniteScrollContent } from '../../shared/toolkit/infinite-scroll-content';
@@ -77,14 +75,12 @@ const MESSAGES_LIMIT_FALLBACK = 20;
     IonButton,
     IonTitle,
     IonContent,
-    IonFooter,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FormsModule,
     TranslatePipe,
     AvatarComponent,
     FileUploaderComponent,
-    AutosizeDirective,
     PlainMessageComponent,
     WinkMessageComponent,
     OembedMessageComponent,
@@ -183,6 +179,12 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     return this.isConversationIdReal && !this.isConversationEmpty
       ? this.permissions.isActionAllowed('mailbox_reply_to_chat_message')
       : this.permissions.isActionAllowed('mailbox_send_chat_message');
+  }
+
+  /** the input grows with its text (CSS field sizing) up to this height, then scrolls */
+  protected get maxTextareaHeight(): number | null {
+    const value = Number(this.api.get('configs', 'maxTextareaHeight')?.['value']);
+    return Number.isFinite(value) && value > 0 ? value : null;
   }
 
   protected get isMessageValid(): boolean {
