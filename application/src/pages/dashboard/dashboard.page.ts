@@ -246,6 +246,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  private conversationsSeen = false;
+
+  /** Latched: the slide's view is made at its first showing and kept while the dashboard is active. */
+  protected get conversationsCreated(): boolean {
+    if (this.isSlideShown(this.conversationsPage)) this.conversationsSeen = true;
+    return this.conversationsSeen;
+  }
+
   protected isSlideShown(name: string): boolean {
     return this.activeComponent === name;
   }

@@ -20,7 +20,7 @@ import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
-import { LoadingService } from '../../services/nav/loading.service';
+import { IonSpinner } from '../../shared/toolkit/spinner';
 import { NavService } from '../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
 import { ALERTS } from '../../services/overlays/alerts';
@@ -75,6 +75,7 @@ const MESSAGES_LIMIT_FALLBACK = 20;
     IonButton,
     IonTitle,
     IonContent,
+    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FormsModule,
@@ -96,6 +97,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   protected isConversationIdReal = false;
   protected isConversationEmpty = true;
   protected pageReady = false;
+  protected loadingShown = false;
   /** the chat was refused: with oneself, or without a member */
   protected refused = false;
   protected messages: StoreRecord[] = [];
@@ -118,7 +120,6 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   private readonly events = inject(EventsService);
   private readonly httpErrors = inject(HttpErrorHandlerService);
   private readonly http = inject(SecureHttpService);
-  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
@@ -278,7 +279,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   async loadMessages(forceToLoad = false): Promise<void> {
     this.pageReady = false;
     this.changes.markForCheck();
-    const overlay = await this.loading.show();
+    this.loadingShown = true;
+    const overlay = { dismiss: async () => void (this.loadingShown = false) };
     try {
       const short = this.api
         .getMapper('users')
