@@ -1,4 +1,4 @@
-import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, Injector, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '../../shared/toolkit/back-button';
 import { IonButton } from '../../shared/toolkit/button';
@@ -18,7 +18,6 @@ import { StartPageService } from '../../services/nav/start-page.service';
 import { QuestionControlService } from '../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../services/questions/questions/question-base';
-import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { QuestionFormComponent } from '../../shared/components/questionForm/question-form.component';
@@ -86,7 +85,7 @@ export class AppUrlPage {
   private readonly api = inject(API);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(StorageService);
-  private readonly serverEvents = inject(ServerEventsService);
+  private readonly injector = inject(Injector);
   private readonly auth = inject(AuthService);
   private readonly startPage = inject(StartPageService);
   private readonly loading = inject(LoadingService);
@@ -145,7 +144,9 @@ export class AppUrlPage {
 
   /** Forgets everything of the old site, then loads the new one; false when the load failed. */
   private async switchSite(address: string): Promise<boolean> {
-    this.serverEvents.stop();
+    // the stream's code is not part of this first screen; a first start has no stream to stop
+    const { ServerEventsService } = await import('../../services/serverEvents/server-events.service');
+    this.injector.get(ServerEventsService).stop();
     // signing out empties the store's member data, as the storage wipe empties the device's
     this.auth.logout();
     // the old site's device id, push token and settings mean nothing to the new one

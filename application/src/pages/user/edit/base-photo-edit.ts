@@ -95,6 +95,14 @@ export abstract class BasePhotoEdit {
   protected readonly permissions = inject(PermissionsService);
   protected readonly nav = inject(NavService);
   protected readonly translate = inject(TranslateService);
+
+  /** A tile's name for screen readers, with its approval state. */
+  protected readonly tileLabel = (tile: PhotoUnit): string => {
+    const key =
+      tile.type === 'avatar' ? 'avatar' : tile.type === 'more' ? 'view_all_photos' : tile.url ? 'photo' : 'empty_photo_slot';
+    const name = this.translate.instant(key);
+    return tile.active ? name : name + ', ' + this.translate.instant('pending_approval');
+  };
   protected readonly api = inject(API);
   protected readonly auth = inject(AuthService);
   protected readonly modals = inject(ModalService);

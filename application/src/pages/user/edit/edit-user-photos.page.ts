@@ -17,8 +17,7 @@ import { Mixin } from '../../../mixins/mixin.decorator';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { PhotoTileComponent } from '../../../shared/components/photoTile/photo-tile.component';
-import { TapPressDirective } from '../../../shared/directives/tap-press.directive';
+import { PhotoTileGridComponent } from './photo-tile-grid.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
@@ -40,7 +39,6 @@ import {
   limitsInWholeRows,
   toRows,
 } from './photo-grid';
-import type { PhotoUnit } from './photo-unit';
 
 export interface EditUserPhotosPage extends BaseComponentMixin {}
 
@@ -66,13 +64,12 @@ export interface EditUserPhotosPage extends BaseComponentMixin {}
     IonInfiniteScrollContent,
     TranslatePipe,
     FileUploaderComponent,
-    PhotoTileComponent,
-    TapPressDirective,
+    PhotoTileGridComponent,
   ],
   providers: [ApiUtilsService, FormSubmitService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-photos.page.html',
-  styleUrls: ['./photo-tiles.scss', './edit-user-photos.page.scss'],
+  styleUrl: './edit-user-photos.page.scss',
 })
 export class EditUserPhotosPage extends BasePhotoEdit implements OnInit, OnDestroy, AfterViewChecked {
   /** tiles, the avatar tile included, that the grid is built for */
@@ -183,11 +180,6 @@ export class EditUserPhotosPage extends BasePhotoEdit implements OnInit, OnDestr
       .catch((error) => this.errorHandler.handleError(error));
   }
 
-  protected tileLabel(tile: PhotoUnit): string {
-    const key = tile.type === 'avatar' ? 'avatar' : tile.url ? 'photo' : 'empty_photo_slot';
-    const name = this.translate.instant(key);
-    return tile.active ? name : name + ', ' + this.translate.instant('pending_approval');
-  }
 
   private rebuildInWholeRows(): void {
     this.setLimits(limitsInWholeRows(this.limits(), this.photosPerRow, this.minPhotos));

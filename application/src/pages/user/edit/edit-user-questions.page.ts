@@ -12,9 +12,8 @@ import { QuestionManager } from '../../../services/questions/manager/question-ma
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import type { ValidatorDescriptor } from '../../../services/questions/validators/validator-descriptor';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { PhotoTileComponent } from '../../../shared/components/photoTile/photo-tile.component';
+import { PhotoTileGridComponent } from './photo-tile-grid.component';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
-import { TapPressDirective } from '../../../shared/directives/tap-press.directive';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
@@ -27,7 +26,7 @@ import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { BasePhotoEdit, PhotoAction } from './base-photo-edit';
 import { moreActionKeys } from './photo-actions';
 import { RefreshKind, buildStripTiles, toRows } from './photo-grid';
-import type { PhotoUnit, PhotoUnitType } from './photo-unit';
+import type { PhotoUnitType } from './photo-unit';
 
 /** A section as the server describes it. */
 interface EditSection {
@@ -83,14 +82,13 @@ export interface EditUserQuestionsPage extends BaseComponentMixin {}
     IonLabel,
     TranslatePipe,
     FileUploaderComponent,
-    PhotoTileComponent,
+    PhotoTileGridComponent,
     QuestionFormComponent,
-    TapPressDirective,
   ],
   providers: [ApiUtilsService, QuestionControlService, QuestionManager, FormSubmitService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-questions.page.html',
-  styleUrls: ['./photo-tiles.scss', './edit-user-questions.page.scss'],
+  styleUrl: './edit-user-questions.page.scss',
 })
 export class EditUserQuestionsPage extends BasePhotoEdit implements OnDestroy {
   readonly visiblePhotos = 7;
@@ -206,12 +204,6 @@ export class EditUserQuestionsPage extends BasePhotoEdit implements OnDestroy {
     );
   }
 
-  protected tileLabel(tile: PhotoUnit): string {
-    const key =
-      tile.type === 'avatar' ? 'avatar' : tile.type === 'more' ? 'view_all_photos' : tile.url ? 'photo' : 'empty_photo_slot';
-    const name = this.translate.instant(key);
-    return tile.active ? name : name + ', ' + this.translate.instant('pending_approval');
-  }
 
   /**
    * The sections afresh, each question holding its stored answer. A type or

@@ -23,7 +23,8 @@ import type { JoinInitial } from './join-initial.page';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <h1 class="page-name">JoinQuestionsPage</h1>
+      <p class="coming-soon">{{ 'screen_coming_soon' | translate }}</p>
+      <span hidden class="page-name">JoinQuestionsPage</span>
     </ion-content>
   `,
 })
