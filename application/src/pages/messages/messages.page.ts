@@ -10,7 +10,6 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { API } from '../../services/api/api.token';
@@ -78,7 +77,6 @@ const MESSAGES_LIMIT_FALLBACK = 20;
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    FormsModule,
     TranslatePipe,
     AvatarComponent,
     FileUploaderComponent,
