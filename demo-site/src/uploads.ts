@@ -23,13 +23,15 @@ export interface StoredPicture {
   url: string;
   bigUrl: string;
   key: string;
+  /** the name the member's file had */
+  fileName: string;
 }
 
 /**
  * The picture in the part "file", checked against the configs `validImageMimeTypes`
  * and the size limit named, then stored. A refused file is a 400.
  */
-export function receivePicture(ctx: Ctx, sizeLimitConfig: 'avatarMaxUploadSize' | 'photoMaxUploadSize'): StoredPicture {
+export function receivePicture(ctx: Ctx, sizeLimitConfig: 'avatarMaxUploadSize' | 'photoMaxUploadSize' | 'attachMaxUploadSize'): StoredPicture {
   const file = parseParts(ctx.req, ctx.raw).find((part) => part.name === 'file' && part.filename !== null);
   if (!file) throw new HttpError(400, 'The upload needs a file in the part "file"');
   const allowed = state.db.configs.get('validImageMimeTypes');
@@ -48,7 +50,7 @@ export function receivePicture(ctx: Ctx, sizeLimitConfig: 'avatarMaxUploadSize' 
   const upload = { type: sniffed, bytes: file.data };
   state.uploads.set(`${key}.${extension}`, upload);
   state.uploads.set(`${key}-big.${extension}`, upload);
-  return { key, url: uploadUrl(`${key}.${extension}`), bigUrl: uploadUrl(`${key}-big.${extension}`) };
+  return { key, url: uploadUrl(`${key}.${extension}`), bigUrl: uploadUrl(`${key}-big.${extension}`), fileName: file.filename ?? '' };
 }
 
 /** Answers a media path below the base when it names an upload. */

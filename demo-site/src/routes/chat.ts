@@ -4,6 +4,7 @@ import { HttpError } from '../http-error';
 import { nowSeconds } from '../jwt';
 import { state } from '../state';
 import { streams } from '../stream';
+import { receivePicture } from '../uploads';
 import * as views from '../views';
 import type { DemoArea } from './area';
 
@@ -30,6 +31,48 @@ function memberOf(id: unknown): Member {
   const found = state.db.users.find((u) => u.id === Number(id));
   if (!found) throw new HttpError(400, `no member with id ${String(id)}`);
   return found;
+}
+
+/**
+ * POST /mailbox/photo-messages/?opponentId=&conversationId= (multipart, part "file"): a picture
+ * message to the member named, in the conversation named or, without one, in theirs (made when new).
+ */
+function photoMessage(ctx: Ctx) {
+  const viewer = member(ctx);
+  const d = state.db;
+  const opponentId = whole(ctx.query.get('opponentId'));
+  const opponent = d.users.find((u) => u.id === opponentId);
+  if (!opponent || opponent.id === viewer.id) throw new HttpError(400, 'opponentId must name another member');
+  const named = ctx.query.get('conversationId');
+  let conversation = d.conversations.find((c) => c.memberIds.includes(viewer.id) && c.memberIds.includes(opponent.id));
+  if (named !== null && named !== '') {
+    const given = d.conversations.find((c) => c.id === whole(named) && c.memberIds.includes(viewer.id));
+    if (!given) throw new HttpError(404, 'Conversation not found');
+    if (!given.memberIds.includes(opponent.id)) throw new HttpError(400, 'The conversation is not with that member');
+    conversation = given;
+  }
+  // a refused file leaves no conversation behind
+  const picture = receivePicture(ctx, 'attachMaxUploadSize');
+  if (!conversation) {
+    conversation = { id: newId(d), memberIds: [viewer.id, opponent.id], readBy: [] };
+    d.conversations.push(conversation);
+  }
+  conversation.readBy = [viewer.id];
+  const message = {
+    id: newId(d),
+    conversationId: conversation.id,
+    senderId: viewer.id,
+    recipientId: opponent.id,
+    text: '',
+    timeStamp: nowSeconds(),
+    recipientRead: false,
+    isSystem: false,
+    attachments: [{ type: 'image', downloadUrl: picture.url, fileName: picture.fileName || 'photo' }],
+  };
+  d.messages.push(message);
+  streams.sendTo(opponent.id, 'messages', [views.messageView(opponent, message)]);
+  streams.refresh(['conversations'], [viewer.id, opponent.id]);
+  return views.messageView(viewer, message);
 }
 
 /** POST /__control/message {fromId, toId, text}: a seeded member writes, as from their own app; the stream delivers it. */
@@ -95,7 +138,10 @@ function controlLongConversation(body: Record<string, unknown>) {
 }
 
 export const chatArea: DemoArea = {
-  routes: [{ method: 'GET', pattern: /^\/mailbox\/messages\/history\/$/, handler: history }],
+  routes: [
+    { method: 'GET', pattern: /^\/mailbox\/messages\/history\/$/, handler: history },
+    { method: 'POST', pattern: /^\/mailbox\/photo-messages\/$/, handler: photoMessage },
+  ],
   control: { 'POST message': controlMessage, 'GET message': controlMessageState, 'POST long-conversation': controlLongConversation },
   reset: () => undefined,
 };

@@ -11,7 +11,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { BaseComponentMixin } from '../../mixins/base-component.mixin';
+import { Mixin } from '../../mixins/mixin.decorator';
 import { API } from '../../services/api/api.token';
 import type { Id, StoreRecord } from '../../services/api/store/types';
 import { AuthService } from '../../services/auth/auth.service';
@@ -20,9 +24,11 @@ import { EventsService } from '../../services/events/events.service';
 import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { IonSpinner } from '../../shared/toolkit/spinner';
+import { LoadingService } from '../../services/nav/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
 import { ALERTS } from '../../services/overlays/alerts';
+import { TOASTS } from '../../services/overlays/toasts';
 import { PermissionsService } from '../../services/permissions/permissions.service';
 import { AvatarComponent } from '../../shared/components/avatar/avatar.component';
 import { FileUploaderComponent } from '../../shared/components/fileUploader/file-uploader.component';
@@ -31,6 +37,7 @@ import { IonButton } from '../../shared/toolkit/button';
 import { IonButtons } from '../../shared/toolkit/buttons';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonHeader } from '../../shared/toolkit/header';
+import { IonIcon } from '../../shared/toolkit/icon';
 import { IonInfiniteScroll } from '../../shared/toolkit/infinite-scroll';
 import { IonInfiniteScrollContent } from '../../shared/toolkit/infinite-scroll-content';
 import { IonTitle } from '../../shared/toolkit/title';
@@ -62,7 +69,10 @@ interface ListedMessage {
 const WINDOW_STEP = 40;
 const MESSAGES_LIMIT_FALLBACK = 20;
 
+export interface MessagesPage extends BaseComponentMixin {}
+
 /** One conversation with another member: its messages, older history on demand and the send area. */
+@Mixin([BaseComponentMixin])
 @Component({
   selector: 'messages',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -72,6 +82,7 @@ const MESSAGES_LIMIT_FALLBACK = 20;
     IonButtons,
     IonBackButton,
     IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
     IonSpinner,
@@ -101,6 +112,10 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   protected messages: StoreRecord[] = [];
   protected unreadMessageId: Id = 0;
   protected fetchHistory = true;
+  /** the site answered an empty history page: nothing older exists */
+  private historyExhausted = false;
+  /** the conversation id is known to be the one with this member */
+  private identityChecked = false;
   protected contentScrolled = false;
   protected needToScrollContent = false;
   protected message = '';
@@ -111,6 +126,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
 
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly fileUploader = viewChild(FileUploaderComponent);
+  private readonly sendArea = viewChild<ElementRef<HTMLElement>>('sendArea');
 
   private readonly api = inject(API);
   private readonly auth = inject(AuthService);
@@ -122,6 +138,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
   private readonly alerts = inject(ALERTS);
+  private readonly toasts = inject(TOASTS);
+  private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
@@ -144,7 +162,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     this.changes.markForCheck();
   };
   private readonly messagesHandler = (payload?: { newMessages?: unknown; updatedMessages?: unknown }): void => {
-    if (!this.isConversationIdReal) return;
+    // before the id is known to be this member's, no read mark may go into it
+    if (!this.isConversationIdReal || !this.identityChecked) return;
     const mine = (list: unknown) =>
       Array.isArray(list) ? list.filter((entry) => sameId(entry?.conversationId, this.chatConversationId)) : [];
     const fresh = mine(payload?.newMessages);
@@ -197,6 +216,10 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     return this.fetchHistory && this.isConversationIdReal && this.messages.length >= this.messagesLimit;
   }
 
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+
   ngOnInit(): void {
     if (!this.settleIdentity()) return;
     this.setMessages();
@@ -207,11 +230,14 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   ionViewWillEnter(): void {
     this.httpErrors.setHandleHttpErrors(false, this);
     for (const [topic, handler] of this.topics) this.events.subscribe(topic, handler);
+    // paging resumes on a return (e.g. from the profile view) unless the site has nothing older
+    this.fetchHistory = !this.historyExhausted;
   }
 
   ionViewWillLeave(): void {
     this.httpErrors.setHandleHttpErrors(true, this);
     for (const [topic, handler] of this.topics) this.events.unsubscribe(topic, handler);
+    this.fetchHistory = false;
   }
 
   ngAfterViewChecked(): void {
@@ -252,6 +278,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
 
   /** The stored conversation with the member, else the pending id. */
   private useOwnIdentity(): void {
+    this.identityChecked = true;
     const conversation = this.getConversation();
     if (conversation) {
       this.chatConversationId = conversation['id'] as Id;
@@ -294,11 +321,15 @@ export class MessagesPage implements OnInit, AfterViewChecked {
           ),
         ]);
         this.user = normalizeShortUser(user);
-        if (this.belongsToOther(loaded)) {
-          // a conversation id that is not with this member: never list or send into it
-          this.useOwnIdentity();
-          await overlay.dismiss();
-          return this.loadMessages(forceToLoad);
+        if (!this.identityChecked) {
+          const withMember = await this.isConversationWithMember(loaded);
+          this.identityChecked = true;
+          if (!withMember) {
+            // a conversation id that is not with this member: never list or send into it
+            this.useOwnIdentity();
+            await overlay.dismiss();
+            return this.loadMessages(forceToLoad);
+          }
         }
         this.setMessages();
         this.findUnreadMessageId();
@@ -318,8 +349,24 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     }
   }
 
-  private belongsToOther(loaded: StoreRecord[]): boolean {
-    return loaded.some((m) => sameId(m['conversationId'], this.chatConversationId) && !sameId(m['opponentId'], this.userId()));
+  /**
+   * Whether the given conversation id is the one with this member: its loaded
+   * messages and the stored conversation must name the member; a conversation
+   * unknown here that lists no message is asked for at the site.
+   */
+  private async isConversationWithMember(loaded: StoreRecord[]): Promise<boolean> {
+    const own = loaded.filter((m) => sameId(m['conversationId'], this.chatConversationId));
+    if (own.some((m) => !sameId(m['opponentId'], this.userId()))) return false;
+    const stored = this.api.get('conversations', this.chatConversationId);
+    if (stored) return sameId(stored['opponentId'], this.userId());
+    if (own.length > 0) return true;
+    try {
+      const record = await this.api.getMapper('conversations').find(this.chatConversationId);
+      return sameId(record?.['opponentId'], this.userId());
+    } catch {
+      // unreadable: the member's own conversation is the safe choice
+      return false;
+    }
   }
 
   setMessages(): void {
@@ -421,6 +468,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
       const list = Array.isArray(older) ? older.filter((m) => m && typeof m === 'object' && m.id !== undefined) : [];
       if (list.length === 0) {
         this.fetchHistory = false;
+        this.historyExhausted = true;
         return;
       }
       this.api.add('messages', list);
@@ -565,6 +613,111 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   messageResendFailedEvent(): void {
     void this.markMessagesAsRead().catch((error) => this.errorHandler.handleError(error));
     this.unreadMessageId = 0;
+  }
+
+  async showConversationActions(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const buttons =
+      this.user?.['blocks']?.['isBlocked'] === true
+        ? [{ text: t('unblock_profile'), handler: () => void this.unblockUser() }]
+        : [{ text: t('block_profile'), handler: () => void this.confirm('block_profile_confirmation', 'cancel', 'block_profile', () => this.blockUser()) }];
+    if (this.isConversationIdReal) {
+      buttons.push(
+        { text: t('delete_conversation'), handler: () => void this.confirm('delete_conversation_confirmation', 'no', 'yes', () => this.deleteConversation()) },
+        { text: t('mark_unread_conversation'), handler: () => void this.markConversationAsUnread() },
+      );
+    }
+    const sheet = await this.actionSheets.create({ buttons });
+    await sheet.present();
+  }
+
+  async blockUser(): Promise<void> {
+    await this.changeBlock(true);
+  }
+
+  async unblockUser(): Promise<void> {
+    await this.changeBlock(false);
+  }
+
+  /** The flag shows the new state at once and turns back when the site refuses. */
+  private async changeBlock(blocked: boolean): Promise<void> {
+    const blocks = this.user?.['blocks'];
+    if (!blocks) return;
+    blocks['isBlocked'] = blocked;
+    this.changes.markForCheck();
+    const loading = await this.loading.show();
+    try {
+      const mapper = this.api.getMapper('blocks');
+      if (blocked) await mapper.create({ userId: this.userId() }, { forceHandleError: true });
+      else await mapper.destroy((this.user?.['id'] ?? this.userId()) as Id, { forceHandleError: true });
+    } catch (error) {
+      blocks['isBlocked'] = !blocked;
+      await loading.dismiss();
+      this.changes.markForCheck();
+      this.errorHandler.handleError(error);
+      return;
+    }
+    try {
+      await this.showToast(blocked ? 'profile_blocked' : 'profile_unblocked');
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async deleteConversation(): Promise<void> {
+    const id = this.chatConversationId;
+    await this.leaveForConversations('conversation_has_been_deleted', async () => {
+      await this.api.destroy('conversations', id, { forceHandleError: true });
+      this.api.removeAll('messages', { where: { conversationId: id } });
+    });
+  }
+
+  async markConversationAsUnread(): Promise<void> {
+    const id = this.chatConversationId;
+    await this.leaveForConversations('conversation_has_been_marked_as_unread', () =>
+      this.api.update('conversations', id, { isRead: false }, { forceHandleError: true }),
+    );
+  }
+
+  /** Runs a conversation action under the overlay, then tells it and opens the conversations slide. */
+  private async leaveForConversations(toastKey: string, action: () => Promise<unknown>): Promise<void> {
+    if (!this.isConversationIdReal) return;
+    const loading = await this.loading.show();
+    try {
+      await action();
+    } catch (error) {
+      // the error router has acted on it; the chat neither tells nor leaves
+      await loading.dismiss();
+      this.errorHandler.handleError(error);
+      return;
+    }
+    await loading.dismiss();
+    await this.showToast(toastKey);
+    await this.nav.setRoot('DashboardPage', { component: 'conversations' });
+  }
+
+  /** A question with a way out; `confirmed` runs only on the second button. */
+  private async confirm(messageKey: string, cancelKey: string, confirmKey: string, confirmed: () => Promise<void>): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.translate.instant(messageKey),
+      buttons: [
+        { text: this.translate.instant(cancelKey), role: 'cancel' },
+        { text: this.translate.instant(confirmKey), handler: () => void confirmed() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The standard toast, above the send area. */
+  private async showToast(key: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.translate.instant(key),
+      duration: this.toastDuration(),
+      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+      position: 'bottom',
+      positionAnchor: this.sendArea()?.nativeElement,
+    });
+    await toast.present();
   }
 
   protected viewProfile(): void {
