@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { API_PATH, SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
+import { solidPng } from './pictures';
 
 /** Opens the chat with Emma (member 8) through a fresh match, so it starts as a new conversation. */
 async function openNewChat(page: Page, site: { token(id: number): Promise<string>; like(a: number, b: number): Promise<void> }) {
@@ -19,6 +21,30 @@ async function send(page: Page, text: string) {
 }
 
 const sentTexts = (page: Page) => page.locator('messages plain-message .tq-message-sent .tq-text');
+
+/** Opens Alex's (member 1) conversation with the member named, from the conversations slide. */
+async function openConversation(page: Page, site: { token(id: number): Promise<string> }, name: string) {
+  await seedStorage(page, { token: await site.token(1) });
+  await page.goto('./');
+  await page.locator('dashboard .tq-tabs-item-3').click();
+  await page.locator('conversations .tq-conversation', { hasText: name }).click();
+  await expect(page.locator('messages .tq-chat-title')).toHaveText(name);
+}
+
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+const alert = (page: Page) => page.locator('ion-alert');
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+
+async function openConversationActions(page: Page) {
+  await page.locator('messages .tq-chat-actions').click();
+  await expect(sheet(page).locator('.action-sheet-button').first()).toBeVisible();
+}
+
+/** Whether the site holds Alex's block of the member, asked as Alex's app would. */
+async function isBlockedOnSite(request: APIRequestContext, token: string, userId: number): Promise<boolean> {
+  const answer = await request.get(`${SITE_URL}${API_PATH}/blocks/user/${userId}/`, { headers: { jwt: `Bearer ${token}` } });
+  return ((await answer.json()) as { isBlocked: boolean }).isBlocked;
+}
 
 test.describe('the chat', () => {
   test.beforeEach(async ({ site }) => {
@@ -74,6 +100,126 @@ test.describe('the chat', () => {
     await expect.poll(async () => (await site.messageState(incoming.id)).recipientRead).toBe(true);
     await expect(received).toHaveCount(1);
     await expect(sentTexts(page)).toHaveText(['Hi Emma']);
+  });
+});
+
+test.describe('conversation actions in the chat', () => {
+  test('blocks after the confirmation, then unblocks, as the site records it', async ({ page, site, request }) => {
+    await openConversation(page, site, 'Maria');
+    const token = await site.token(1);
+    await expectAccessible(page, 'a chat with its header button');
+
+    await openConversationActions(page);
+    await expect(sheet(page).locator('.action-sheet-button')).toHaveText(['Block', 'Delete conversation', 'Mark as unread']);
+    await expectAccessible(page, 'the conversation sheet');
+    await page.screenshot({ path: '/tmp/chat-actions.png' });
+    await sheet(page).getByRole('button', { name: 'Block' }).click();
+    await expect(alert(page)).toContainText('Block this member?');
+    await expectAccessible(page, 'the block confirmation');
+    await page.screenshot({ path: '/tmp/chat-block-confirm.png' });
+    await alert(page).getByRole('button', { name: 'Block' }).click();
+    await expect(toast(page)).toHaveText('The member is blocked');
+    await page.screenshot({ path: '/tmp/chat-blocked.png' });
+    expect(await isBlockedOnSite(request, token, 2)).toBe(true);
+    const posts = (await site.requests('/blocks/user/')).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.body)).toEqual([{ userId: 2 }]);
+
+    await openConversationActions(page);
+    await expect(sheet(page).locator('.action-sheet-button').first()).toHaveText('Unblock');
+    await sheet(page).getByRole('button', { name: 'Unblock' }).click();
+    // no question before an unblock
+    await expect(toast(page).filter({ hasText: 'The member is unblocked' })).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await isBlockedOnSite(request, token, 2)).toBe(false);
+    expect((await site.requests('/blocks/user/2/')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    await expect(page.locator('messages plain-message .tq-text')).toHaveCount(3);
+  });
+
+  test('deletes a conversation after the confirmation and ends on the slide without it', async ({ page, site }) => {
+    await openConversation(page, site, 'Sophie');
+    await openConversationActions(page);
+    await sheet(page).getByRole('button', { name: 'Delete conversation' }).click();
+    await expect(alert(page)).toContainText('Delete this conversation and all its messages?');
+    await expectAccessible(page, 'the delete confirmation');
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+
+    const slide = page.locator('conversations');
+    await expect(slide).toBeVisible();
+    await expect(page.locator('messages')).toHaveCount(0);
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Maria']);
+    await expect(toast(page)).toHaveText('The conversation has been deleted');
+    expect((await site.requests('/mailbox/conversations/502/')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    await expectAccessible(page, 'the slide after a delete');
+    await page.screenshot({ path: '/tmp/chat-deleted.png' });
+  });
+
+  test('marks a conversation unread and ends on the slide, which shows it unread', async ({ page, site }) => {
+    await openConversation(page, site, 'Maria');
+    await openConversationActions(page);
+    await sheet(page).getByRole('button', { name: 'Mark as unread' }).click();
+
+    const row = page.locator('conversations .tq-conversation', { hasText: 'Maria' });
+    await expect(row).toBeVisible();
+    await expect(row).toHaveClass(/unread/);
+    await expect(toast(page)).toHaveText('The conversation has been marked as unread');
+    const puts = (await site.requests('/mailbox/conversations/501/')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => r.body)).toEqual([{ isRead: false }]);
+    await expectAccessible(page, 'the slide after marking unread');
+    await page.screenshot({ path: '/tmp/chat-unread.png' });
+  });
+});
+
+test.describe('picture messages', () => {
+  test('a picture in a new chat makes the conversation, lists once, and opens alone in the viewer', async ({ page, site }) => {
+    await openNewChat(page, site);
+    const choose = async (name: string, rgb: [number, number, number]) => {
+      await page.locator('messages .tq-attach').click();
+      const chooser = page.waitForEvent('filechooser');
+      await sheet(page).getByRole('button', { name: 'Upload a photo' }).click();
+      await chooser;
+      await page.locator('messages file-uploader input[type=file]').setInputFiles({ name, mimeType: 'image/png', buffer: solidPng(64, rgb) });
+    };
+
+    await choose('sunset.png', [230, 120, 40]);
+    const images = page.locator('messages plain-message .tq-attachment-image');
+    await expect(images).toHaveCount(1);
+    await expect(images).toHaveAttribute('alt', 'sunset.png');
+    await expect(page.locator('messages .tq-new-conversation')).toHaveCount(0);
+    const uploads = await site.requests('/mailbox/photo-messages/');
+    expect(uploads.map((r) => r.query)).toEqual([{ opponentId: '8' }]);
+
+    // the chat now holds the site's conversation: the next text and picture go into it
+    await send(page, 'Do you like it?');
+    await expect(sentTexts(page)).toHaveText(['Do you like it?']);
+    const post = (await site.requests('/mailbox/messages/')).find((r) => r.method === 'POST')!;
+    const conversationId = (post.body as { conversationId: unknown }).conversationId;
+    expect(typeof conversationId).toBe('number');
+    await choose('sea.png', [40, 120, 230]);
+    await expect(images).toHaveCount(2);
+    expect((await site.requests('/mailbox/photo-messages/')).map((r) => r.query)[1]).toEqual({ opponentId: '8', conversationId: String(conversationId) });
+
+    // after the stream's refresh nothing is lost or doubled
+    await page.waitForTimeout(500);
+    await expect(page.locator('messages plain-message')).toHaveCount(3);
+    await expect(images).toHaveCount(2);
+    await expectAccessible(page, 'a chat with pictures');
+    await page.screenshot({ path: '/tmp/chat-pictures.png' });
+
+    const src = await images.first().getAttribute('src');
+    expect(src).toMatch(/\/uploads\/[a-z0-9]+\.png$/);
+    const picture = await page.request.get(src!);
+    expect(picture.headers()['content-type']).toBe('image/png');
+    await images.first().click();
+    const viewer = page.locator('photos-viewer');
+    await expect(viewer.locator('swiper-slide')).toHaveCount(1);
+    await expect(viewer.locator('user-image img')).toHaveAttribute('src', src!);
+    await expect(viewer.locator('user-image img')).toBeVisible();
+    await expectAccessible(page, 'the photo viewer from the chat');
+    // the screenshot waits for the modal's opening fade
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/chat-viewer.png' });
+    await viewer.locator('.tq-photos-viewer-close').click();
+    await expect(viewer).toHaveCount(0);
   });
 });
 

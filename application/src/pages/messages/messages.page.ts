@@ -556,6 +556,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   async showUploadImageActions(): Promise<void> {
     const sheet = await this.actionSheets.create({
       buttons: [{ text: this.translate.instant('upload_photo'), handler: () => this.sendImage() }],
+      htmlAttributes: { 'aria-label': this.translate.instant('mailbox_attach_photo') },
     });
     await sheet.present();
   }
@@ -627,7 +628,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
         { text: t('mark_unread_conversation'), handler: () => void this.markConversationAsUnread() },
       );
     }
-    const sheet = await this.actionSheets.create({ buttons });
+    const sheet = await this.actionSheets.create({ buttons, htmlAttributes: { 'aria-label': t('mailbox_conversation_actions') } });
     await sheet.present();
   }
 
@@ -698,8 +699,11 @@ export class MessagesPage implements OnInit, AfterViewChecked {
 
   /** A question with a way out; `confirmed` runs only on the second button. */
   private async confirm(messageKey: string, cancelKey: string, confirmKey: string, confirmed: () => Promise<void>): Promise<void> {
+    const message = this.translate.instant(messageKey);
     const alert = await this.alerts.create({
-      message: this.translate.instant(messageKey),
+      message,
+      // a dialog without a title is named by its question
+      htmlAttributes: { 'aria-label': message },
       buttons: [
         { text: this.translate.instant(cancelKey), role: 'cancel' },
         { text: this.translate.instant(confirmKey), handler: () => void confirmed() },

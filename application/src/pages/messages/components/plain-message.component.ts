@@ -84,7 +84,11 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
 
   async viewPhoto(url: string): Promise<void> {
     const { PhotosViewerComponent } = await import('../../../shared/components/photosViewer/photos-viewer.component');
-    const modal = await this.modals.create({ component: PhotosViewerComponent, componentProps: { urls: [url] } });
+    const modal = await this.modals.create({
+      component: PhotosViewerComponent,
+      componentProps: { urls: [url] },
+      htmlAttributes: { 'aria-label': this.translate.instant('photos_viewer') },
+    });
     await modal.present();
   }
 
@@ -118,8 +122,10 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   }
 
   private async confirmDelete(): Promise<void> {
+    const message = this.translate.instant('delete_message_confirmation');
     const alert = await this.alerts.create({
-      message: this.translate.instant('delete_message_confirmation'),
+      message,
+      htmlAttributes: { 'aria-label': message },
       buttons: [
         { text: this.translate.instant('no'), role: 'cancel' },
         { text: this.translate.instant('yes'), handler: () => this.deleteMessage() },
