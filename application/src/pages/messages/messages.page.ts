@@ -21,6 +21,7 @@ import type { Id, StoreRecord } from '../../services/api/store/types';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
+import { FormSubmitService } from '../../services/forms/form-submit.service';
 import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { IonSpinner } from '../../shared/toolkit/spinner';
@@ -28,7 +29,6 @@ import { LoadingService } from '../../services/nav/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
 import { ALERTS } from '../../services/overlays/alerts';
-import { TOASTS } from '../../services/overlays/toasts';
 import { PermissionsService } from '../../services/permissions/permissions.service';
 import { AvatarComponent } from '../../shared/components/avatar/avatar.component';
 import { FileUploaderComponent } from '../../shared/components/fileUploader/file-uploader.component';
@@ -76,6 +76,8 @@ export interface MessagesPage extends BaseComponentMixin {}
 @Component({
   selector: 'messages',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // the standard toast; it also keeps the loading overlay's code where the first screens have it
+  providers: [FormSubmitService],
   imports: [
     IonHeader,
     IonToolbar,
@@ -126,7 +128,6 @@ export class MessagesPage implements OnInit, AfterViewChecked {
 
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly fileUploader = viewChild(FileUploaderComponent);
-  private readonly sendArea = viewChild<ElementRef<HTMLElement>>('sendArea');
 
   private readonly api = inject(API);
   private readonly auth = inject(AuthService);
@@ -138,8 +139,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
   private readonly alerts = inject(ALERTS);
-  private readonly toasts = inject(TOASTS);
   private readonly loading = inject(LoadingService);
+  private readonly forms = inject(FormSubmitService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
@@ -713,15 +714,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   }
 
   /** The standard toast, above the send area. */
-  private async showToast(key: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      position: 'bottom',
-      positionAnchor: this.sendArea()?.nativeElement,
-    });
-    await toast.present();
+  private showToast(key: string): Promise<void> {
+    return this.forms.showToast(key, this.toastDuration());
   }
 
   protected viewProfile(): void {

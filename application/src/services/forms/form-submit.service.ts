@@ -92,7 +92,7 @@ export class FormSubmitService {
   /** The footer of the screen this instance serves, if it has one. */
   private footer(): HTMLElement | undefined {
     const host: unknown = this.host?.nativeElement;
-    return host instanceof HTMLElement ? (host.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined) : undefined;
+    return host instanceof HTMLElement ? (host.querySelector<HTMLElement>(':scope > ion-footer, :scope > footer') ?? undefined) : undefined;
   }
 
   /** The standard toast: the translated key and a close button "ok". */
