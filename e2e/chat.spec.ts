@@ -248,27 +248,116 @@ test.describe('the conversations slide', () => {
     await page.screenshot({ path: '/tmp/chat-maria.png' });
   });
 
-  test('a long conversation draws a window of bubbles and grows it as the member scrolls back', async ({ page, site }) => {
+  test('a long conversation draws a bounded window of bubbles from the newest back to the first message and down again', async ({ page, site }) => {
+    test.setTimeout(180_000);
+    const CAP = 120;
     const { conversationId } = await site.longConversation(1, 4, 3000);
     await seedStorage(page, { token: await site.token(1) });
     await page.goto('./');
     await page.locator('dashboard .tq-tabs-item-3').click();
     const started = Date.now();
     await page.locator('conversations .tq-conversation').first().click();
-    const bubbles = page.locator('messages plain-message');
-    await expect(bubbles.last()).toContainText('Message number 3000');
+    await expect(page.locator('messages plain-message').last()).toContainText('Message number 3000');
     const firstScreenMs = Date.now() - started;
-    const nodes = () => page.locator('messages').evaluate((el) => el.querySelectorAll('*').length);
-    const before = await nodes();
-    expect(await bubbles.count()).toBeLessThanOrEqual(60);
-    for (let i = 0; i < 6; i++) {
-      const count = await bubbles.count();
-      await page.locator('messages ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
-      await expect.poll(() => bubbles.count()).toBeGreaterThan(count);
+    const chat = page.locator('messages');
+    const before = await chat.evaluate((el) => el.querySelectorAll('*').length);
+    expect(await chat.locator('plain-message').count()).toBeLessThanOrEqual(CAP);
+    // the most bubbles and nodes the chat held at any moment from here on
+    await chat.evaluate((el) => {
+      const most = { bubbles: 0, nodes: 0 };
+      (window as unknown as { __most: typeof most }).__most = most;
+      const count = () => {
+        most.bubbles = Math.max(most.bubbles, el.querySelectorAll('plain-message, wink-message, oembed-message').length);
+        most.nodes = Math.max(most.nodes, el.querySelectorAll('*').length);
+      };
+      count();
+      new MutationObserver(count).observe(el, { childList: true, subtree: true });
+    });
+
+    type Step = { numbers: number[]; moved: number | null };
+    /**
+     * Scrolls to one end of the drawn window, waits until the window has moved
+     * (or did not, for the end of history), and tells how far the bubble that was
+     * topmost on screen moved meanwhile: 0 when the view stayed steady.
+     */
+    const step = (to: 'top' | 'bottom') =>
+      chat.evaluate(async (el, to): Promise<Step> => {
+        const scroller = el.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll') as HTMLElement;
+        const texts = () => Array.from(el.querySelectorAll('plain-message .tq-text'), (t) => t.textContent ?? '');
+        const frames = async (n: number) => {
+          for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
+        };
+        const drawnBefore = texts().join('|');
+        scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
+        // on the chat's own screen, so a page that moves as a whole (its entry, a banner above) does not count
+        const onScreen = (b: Element) => b.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        const viewTop = scroller.getBoundingClientRect().top;
+        const anchor = Array.from(el.querySelectorAll('plain-message')).find((b) => b.getBoundingClientRect().bottom > viewTop);
+        const anchorText = anchor?.querySelector('.tq-text')?.textContent;
+        const anchorTop = anchor ? onScreen(anchor) : 0;
+        const deadline = performance.now() + 10_000;
+        while (texts().join('|') === drawnBefore && performance.now() < deadline) await frames(1);
+        // the infinite scroll's own keeping writes a few frames after its step
+        await frames(6);
+        const now = Array.from(el.querySelectorAll('plain-message')).find((b) => b.querySelector('.tq-text')?.textContent === anchorText);
+        return {
+          numbers: texts().map((t) => Number(t.replace('Message number ', ''))),
+          moved: now ? Math.round(onScreen(now) - anchorTop) : null,
+        };
+      }, to);
+    const checkDrawn = ({ numbers }: Step) => {
+      expect(numbers.length).toBeLessThanOrEqual(CAP);
+      // one unbroken run of the conversation, each message once
+      expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
+    };
+
+    let drawn: Step = { numbers: [], moved: 0 };
+    // how far the topmost bubble on screen moved at each step; a bubble that went away counts as a miss
+    const drifts: number[] = [];
+    for (let i = 0; i < 400 && drawn.numbers[0] !== 1; i++) {
+      drawn = await step('top');
+      checkDrawn(drawn);
+      drifts.push(drawn.moved ?? Infinity);
     }
-    const after = await nodes();
-    const texts = await page.locator('messages plain-message .tq-text').allTextContents();
-    expect(new Set(texts).size).toBe(texts.length);
-    console.log(`chat of 3000 (conversation ${conversationId}): first screen ${firstScreenMs} ms, ${before} nodes; after 6 steps back ${after} nodes, ${texts.length} bubbles`);
+    expect(drawn.numbers[0]).toBe(1);
+    // the site has nothing older: the infinite scroll at the top goes away
+    await chat.evaluate((el) => (el.querySelector('ion-content') as HTMLIonContentElement).scrollToTop(0));
+    await expect(page.locator('messages ion-infinite-scroll[position="top"]')).toBeHidden();
+    const after = await chat.evaluate((el) => el.querySelectorAll('*').length);
+
+    for (let i = 0; i < 200 && drawn.numbers.at(-1) !== 3000; i++) {
+      drawn = await step('bottom');
+      checkDrawn(drawn);
+      drifts.push(drawn.moved ?? Infinity);
+    }
+    expect(drawn.numbers.at(-1)).toBe(3000);
+    await expect(page.locator('messages ion-infinite-scroll.tq-newer-messages')).toBeHidden();
+    // held older messages are still reachable from here without the site
+    const up = await step('top');
+    checkDrawn(up);
+    expect(up.numbers[0]).toBeLessThan(drawn.numbers[0]);
+    drifts.push(up.moved ?? Infinity);
+    expect(Math.max(...drifts.map(Math.abs))).toBeLessThanOrEqual(1);
+
+    // a new message, through the stream or sent, brings a window that is away back to the newest
+    const newest = chat.locator('plain-message').last();
+    await site.message(4, 1, 'Still there?');
+    await expect(newest).toContainText('Still there?');
+    await expect(newest).toBeInViewport();
+    const newerTrigger = page.locator('messages ion-infinite-scroll.tq-newer-messages');
+    await expect(newerTrigger).toBeHidden();
+    for (let i = 0; i < 5 && !(await newerTrigger.isVisible()); i++) await step('top');
+    await expect(newerTrigger).toBeVisible();
+    await send(page, 'Yes, reading back');
+    await expect(newest).toContainText('Yes, reading back');
+    await expect(newest).toBeInViewport();
+    await expect(chat.locator('plain-message .tq-text').nth(-2)).toHaveText('Still there?');
+
+    const most = await page.evaluate(() => (window as unknown as { __most: { bubbles: number; nodes: number } }).__most);
+    expect(most.bubbles).toBeLessThanOrEqual(CAP);
+    console.log(
+      `chat of 3000 (conversation ${conversationId}): first screen ${firstScreenMs} ms, ${before} nodes; ` +
+        `at the first message ${after} nodes; at most ${most.bubbles} bubbles and ${most.nodes} nodes at once`,
+    );
   });
 });

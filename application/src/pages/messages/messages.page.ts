@@ -58,6 +58,7 @@ import {
 import { OembedMessageComponent } from './components/oembed-message.component';
 import { PlainMessageComponent } from './components/plain-message.component';
 import { WinkMessageComponent } from './components/wink-message.component';
+import { MessageWindow } from './message-window';
 
 interface ListedMessage {
   message: StoreRecord;
@@ -65,8 +66,10 @@ interface ListedMessage {
   kind: BubbleKind;
 }
 
-/** How many bubbles a chat draws at first, and how many more each step up shows. */
+/** How many bubbles a chat draws at first, and how many more each step up or down shows. */
 const WINDOW_STEP = 40;
+/** The most bubbles drawn at once, however long the conversation. */
+const WINDOW_CAP = 120;
 const MESSAGES_LIMIT_FALLBACK = 20;
 
 export interface MessagesPage extends BaseComponentMixin {}
@@ -122,9 +125,11 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   protected needToScrollContent = false;
   protected message = '';
   protected user: StoreRecord | null = null;
-  /** bubbles drawn: the newest ones, growing as the member scrolls back */
-  protected windowSize = WINDOW_STEP;
+  /** bubbles drawn: a run of the list that moves as the member scrolls */
+  private readonly messageWindow = new MessageWindow<StoreRecord>((m) => String(m['id']), WINDOW_CAP, WINDOW_STEP);
   protected listed: ListedMessage[] = [];
+  /** a drawn element and where it was on screen before the window moved, put back after the next view check */
+  private heldView: { element: Element; top: number; scroller: HTMLElement; scroll: HTMLIonInfiniteScrollElement } | null = null;
 
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly fileUploader = viewChild(FileUploaderComponent);
@@ -172,7 +177,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     if (fresh.length === 0 && updated.length === 0) return;
     this.setMessages();
     if (fresh.length > 0) {
-      this.windowSize += fresh.length;
+      this.messageWindow.showNewest(WINDOW_STEP);
+      this.buildListed();
       this.isConversationEmpty = this.messages.length === 0;
       this.needToScrollContent = true;
       void this.markMessagesAsRead().catch((error) => this.errorHandler.handleError(error));
@@ -213,8 +219,13 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   /** More to show above: bubbles not drawn yet, or history on the site. */
   protected get isCheckLoadMoreActive(): boolean {
     if (!this.contentScrolled) return false;
-    if (this.windowSize < this.messages.length) return true;
+    if (this.messageWindow.hasOlder) return true;
     return this.fetchHistory && this.isConversationIdReal && this.messages.length >= this.messagesLimit;
+  }
+
+  /** Newer held messages are not drawn: the window moves down as the member scrolls there. */
+  protected get isShowNewerActive(): boolean {
+    return this.contentScrolled && this.messageWindow.hasNewer;
   }
 
   constructor() {
@@ -242,6 +253,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   }
 
   ngAfterViewChecked(): void {
+    this.restoreView();
     if (!this.needToScrollContent) return;
     this.needToScrollContent = false;
     const content = this.content()?.nativeElement;
@@ -338,7 +350,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
         this.user = normalizeShortUser(await short);
       }
       if (this.messages.length > 0) this.isConversationEmpty = false;
-      this.windowSize = Math.max(WINDOW_STEP, this.messagesLimit);
+      this.messageWindow.showNewest(Math.max(WINDOW_STEP, this.messagesLimit));
+      this.buildListed();
       await overlay.dismiss();
       this.pageReady = true;
       this.needToScrollContent = true;
@@ -384,12 +397,46 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   }
 
   private buildListed(): void {
-    const start = Math.max(0, this.messages.length - this.windowSize);
-    const listed: ListedMessage[] = [];
-    for (let i = start; i < this.messages.length; i++) {
-      listed.push({ message: this.messages[i], prev: i > 0 ? this.messages[i - 1] : undefined, kind: bubbleKind(this.messages[i]) });
+    this.messageWindow.place(this.messages);
+    this.listed = this.messageWindow.entries().map(({ entry, prev }) => ({ message: entry, prev, kind: bubbleKind(entry) }));
+  }
+
+  /**
+   * Notes the topmost visible drawn element before the window moves, so the next
+   * view check can scroll it back to where it was (bubbles come and go above it);
+   * the infinite scroll completes after that, its own keeping then has nothing to do.
+   */
+  private async holdView(scroll: HTMLIonInfiniteScrollElement): Promise<boolean> {
+    const scroller = await this.content()?.nativeElement.getScrollElement?.();
+    const list = this.content()?.nativeElement.querySelector('.tq-message-list');
+    if (!scroller || !list) return false;
+    const viewTop = scroller.getBoundingClientRect().top;
+    for (const element of Array.from(list.children)) {
+      const box = element.getBoundingClientRect();
+      if (box.height > 0 && box.bottom > viewTop) {
+        this.heldView = { element, top: box.top, scroller, scroll };
+        return true;
+      }
     }
-    this.listed = listed;
+    return false;
+  }
+
+  private restoreView(): void {
+    const held = this.heldView;
+    if (!held) return;
+    this.heldView = null;
+    if (held.element.isConnected) held.scroller.scrollTop += held.element.getBoundingClientRect().top - held.top;
+    void held.scroll.complete?.();
+  }
+
+  /** One step down: draw newer held messages, dropping the oldest drawn ones beyond the cap. */
+  protected async showNewerMessages(event: Event): Promise<void> {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    const held = await this.holdView(scroll);
+    this.messageWindow.newer();
+    this.buildListed();
+    if (!held) await scroll?.complete?.();
+    this.changes.markForCheck();
   }
 
   checkForEmptyMessages(): boolean {
@@ -447,12 +494,15 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     if (changed) this.setMessages();
   }
 
-  /** One step up: draw more of what is held, else ask the site for older messages. */
+  /** One step up: draw older held messages, else ask the site for older messages. */
   protected async loadMoreMessages(event: Event): Promise<void> {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
+    // completed once the view is put back, so its own keeping finds nothing left to do
+    let held = false;
     try {
-      if (this.windowSize < this.messages.length) {
-        this.windowSize += WINDOW_STEP;
+      if (this.messageWindow.hasOlder) {
+        held = await this.holdView(scroll);
+        this.messageWindow.older();
         this.buildListed();
         return;
       }
@@ -467,20 +517,22 @@ export class MessagesPage implements OnInit, AfterViewChecked {
         encodeURIComponent(String(this.messagesLimit));
       const older = await firstValueFrom(this.http.get<unknown>(url, true));
       const list = Array.isArray(older) ? older.filter((m) => m && typeof m === 'object' && m.id !== undefined) : [];
+      held = await this.holdView(scroll);
       if (list.length === 0) {
         this.fetchHistory = false;
         this.historyExhausted = true;
         return;
       }
       this.api.add('messages', list);
-      this.windowSize += list.length;
       this.setMessages();
+      this.messageWindow.older(list.length);
+      this.buildListed();
       this.findUnreadMessageId();
       await this.markMessagesAsRead();
     } catch (error) {
       this.errorHandler.handleError(error);
     } finally {
-      await scroll?.complete?.();
+      if (!held) await scroll?.complete?.();
       this.changes.markForCheck();
     }
   }
@@ -511,7 +563,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     this.unreadMessageId = 0;
     this.isConversationEmpty = false;
     this.api.add('messages', pending);
-    this.windowSize += 1;
+    this.messageWindow.showNewest(WINDOW_STEP);
     this.setMessages();
     this.message = '';
     this.needToScrollContent = true;
@@ -583,7 +635,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     }
     this.switchToRealConversation(answer.conversationId);
     this.api.add('messages', answer);
-    this.windowSize += 1;
+    this.messageWindow.showNewest(WINDOW_STEP);
     this.setMessages();
     this.isConversationEmpty = false;
     this.needToScrollContent = true;
