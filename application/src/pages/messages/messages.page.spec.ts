@@ -329,7 +329,7 @@ describe('MessagesPage', () => {
 
   describe('history after a return', () => {
     const three = [message(601, 501, EMMA), message(602, 501, EMMA), message(603, 501, EMMA)];
-    const hasInfiniteScroll = (el: HTMLElement) => el.querySelector('ion-infinite-scroll') !== null;
+    const hasInfiniteScroll = (el: HTMLElement) => el.querySelector('ion-infinite-scroll[position="top"]:not(.tq-scroll-idle)') !== null;
 
     it('is offered again on a return until the site answers an empty page', async () => {
       const chat = await setUp({
@@ -350,7 +350,7 @@ describe('MessagesPage', () => {
       expect(hasInfiniteScroll(chat.element)).toBe(true);
 
       const step = async () => {
-        chat.element.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+        chat.element.querySelector('ion-infinite-scroll[position="top"]')!.dispatchEvent(new CustomEvent('ionInfinite'));
         await chat.settle();
       };
       await step();

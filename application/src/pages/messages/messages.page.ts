@@ -432,6 +432,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   /** One step down: draw newer held messages, dropping the oldest drawn ones beyond the cap. */
   protected async showNewerMessages(event: Event): Promise<void> {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
+    // a hidden scroll can still fire near its edge
+    if (!this.isShowNewerActive) return void (await scroll?.complete?.());
     const held = await this.holdView(scroll);
     this.messageWindow.newer();
     this.buildListed();
@@ -500,6 +502,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     // completed once the view is put back, so its own keeping finds nothing left to do
     let held = false;
     try {
+      if (!this.isCheckLoadMoreActive) return;
       if (this.messageWindow.hasOlder) {
         held = await this.holdView(scroll);
         this.messageWindow.older();
