@@ -87,7 +87,7 @@ function setUp(options: SetUpOptions = {}) {
 
   const steps: string[] = [];
   const sheets: Button[][] = [];
-  const alerts: Array<{ message: string; buttons: Button[] }> = [];
+  const alerts: Array<{ header: string; message: string; buttons: Button[]; close: (role?: string) => void }> = [];
   const toasts: Array<{ message: string; duration: number; buttons: Button[] }> = [];
   const nav = { push: vi.fn(async () => undefined) };
   const errors = { handleError: vi.fn() };
@@ -112,7 +112,17 @@ function setUp(options: SetUpOptions = {}) {
       { provide: KeyboardService, useValue: keyboard },
       { provide: LoadingService, useValue: loading },
       { provide: ACTION_SHEETS, useValue: { create: async (o: { buttons: Button[] }) => (sheets.push(o.buttons), overlay()) } },
-      { provide: ALERTS, useValue: { create: async (o: { message: string; buttons: Button[] }) => (alerts.push(o), overlay()) } },
+      {
+        provide: ALERTS,
+        useValue: {
+          create: async (o: { header: string; message: string; buttons: Button[] }) => {
+            let close!: (role?: string) => void;
+            const dismissed = new Promise<{ role?: string }>((resolve) => (close = (role) => resolve({ role })));
+            alerts.push({ ...o, close });
+            return { ...overlay(), onDidDismiss: () => dismissed };
+          },
+        },
+      },
       {
         provide: TOASTS,
         useValue: {
@@ -130,7 +140,7 @@ function setUp(options: SetUpOptions = {}) {
   const view = () => fixture.debugElement.children[0].componentInstance as ConversationsComponent;
   const names = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent!.trim());
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     fixture.detectChanges();
   };
@@ -380,8 +390,10 @@ describe('ConversationsComponent', () => {
       await t.settle();
     }
 
+    /** The member taps one of the alert's buttons, which closes it with that button's role. */
     async function answer(t: ReturnType<typeof setUp>, text: string) {
-      t.alerts.at(-1)!.buttons.find((button) => button.text === text)?.handler?.();
+      const alert = t.alerts.at(-1)!;
+      alert.close(alert.buttons.find((button) => button.text === text)!.role);
       await t.settle();
     }
 
@@ -406,6 +418,7 @@ describe('ConversationsComponent', () => {
       await pressRow(t, 'Anna');
       await choose(t, entry);
       if (confirmation) {
+        expect(t.alerts.at(-1)).toMatchObject({ header: entry, message: `${entry}_confirmation` });
         expect(t.alerts.at(-1)!.buttons.map((b) => b.text)).toEqual(['no', 'yes']);
         await answer(t, confirmation);
       } else {

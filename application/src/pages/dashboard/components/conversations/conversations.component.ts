@@ -19,11 +19,10 @@ import { API } from '../../../../services/api/api.token';
 import type { Id, LocalQuery, StoreRecord } from '../../../../services/api/store/types';
 import { KeyboardService } from '../../../../services/device/keyboard.service';
 import { EventsService } from '../../../../services/events/events.service';
+import { FormSubmitService } from '../../../../services/forms/form-submit.service';
 import { LoadingService } from '../../../../services/nav/loading.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../../services/overlays/action-sheets';
-import { ALERTS } from '../../../../services/overlays/alerts';
-import { TOASTS } from '../../../../services/overlays/toasts';
 import { AvatarComponent } from '../../../../shared/components/avatar/avatar.component';
 import { TapPressDirective } from '../../../../shared/directives/tap-press.directive';
 import { IonSpinner } from '../../../../shared/toolkit/spinner';
@@ -45,6 +44,8 @@ export interface ConversationsComponent extends BaseComponentMixin {}
   imports: [TranslatePipe, AvatarComponent, TapPressDirective, IonSpinner],
   templateUrl: './conversations.component.html',
   styleUrl: './conversations.component.scss',
+  // its confirmation and toast are the standard ones
+  providers: [FormSubmitService],
 })
 export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly activeComponent = input<string>();
@@ -59,8 +60,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   private readonly keyboard = inject(KeyboardService);
   private readonly loading = inject(LoadingService);
   private readonly actionSheets = inject(ACTION_SHEETS);
-  private readonly alerts = inject(ALERTS);
-  private readonly toasts = inject(TOASTS);
+  private readonly dialogs = inject(FormSubmitService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
@@ -226,33 +226,24 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
       await this.loading.during(async () => {
         await request();
         this.redraw();
-        await this.showToast(toastKey);
+        await this.dialogs.showToast(toastKey, this.toastDuration());
       });
     } catch (error) {
       this.errorHandler.handleError(error);
     }
   }
 
+  /** The entry chosen titles the question, so that the dialog has a name. */
   private async confirm(titleKey: string, messageKey: string, onYes: () => Promise<void>): Promise<void> {
-    const alert = await this.alerts.create({
+    const confirmed = await this.dialogs.confirm({
+      header: this.translate.instant(titleKey),
       message: this.translate.instant(messageKey),
-      htmlAttributes: { 'aria-label': this.translate.instant(titleKey) },
-      buttons: [
-        { text: this.translate.instant('no'), role: 'cancel' },
-        { text: this.translate.instant('yes'), handler: () => void onYes() },
-      ],
+      cancelText: this.translate.instant('no'),
+      confirmText: this.translate.instant('yes'),
     });
-    await alert.present();
-  }
-
-  private async showToast(key: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      position: 'bottom',
-    });
-    await toast.present();
+    if (confirmed) {
+      await onYes();
+    }
   }
 
   private config(name: string): unknown {
