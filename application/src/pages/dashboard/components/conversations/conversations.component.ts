@@ -28,6 +28,7 @@ import { TapPressDirective } from '../../../../shared/directives/tap-press.direc
 import { IonSpinner } from '../../../../shared/toolkit/spinner';
 import { CONVERSATIONS_PAGE } from '../../dashboard-names';
 import { conversationsLimitOf, isNearEnd, scrollThresholdOf } from './conversations-paging';
+import { MatchesStripDirective } from './matches-strip.directive';
 
 export interface ConversationsComponent extends BaseComponentMixin {}
 
@@ -41,7 +42,7 @@ export interface ConversationsComponent extends BaseComponentMixin {}
 @Component({
   selector: 'conversations',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, AvatarComponent, TapPressDirective, IonSpinner],
+  imports: [TranslatePipe, AvatarComponent, TapPressDirective, IonSpinner, MatchesStripDirective],
   templateUrl: './conversations.component.html',
   styleUrl: './conversations.component.scss',
   // its confirmation and toast are the standard ones
