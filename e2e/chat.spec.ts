@@ -108,7 +108,8 @@ test.describe('the conversations slide', () => {
     await page.goto('./');
     await page.locator('dashboard .tq-tabs-item-3').click();
     const started = Date.now();
-    await page.locator('conversations .tq-conversation').first().click();
+    // unread conversations come first: pick the long one by its member
+    await page.locator('conversations .tq-conversation', { hasText: 'Lena' }).click();
     const bubbles = page.locator('messages plain-message');
     await expect(bubbles.last()).toContainText('Message number 3000');
     const firstScreenMs = Date.now() - started;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, afterNextRender, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 
 /**
  * Keeps a sideways drag on the matches strip from turning the dashboard's
@@ -7,19 +7,17 @@ import { Directive, ElementRef, OnDestroy, afterNextRender, inject } from '@angu
  * the drag would go to the slides: it then allows vertical panning only.
  */
 @Directive({ selector: '[matchesStrip]' })
-export class MatchesStripDirective implements OnDestroy {
+export class MatchesStripDirective implements AfterViewInit, OnDestroy {
   private readonly strip = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly observer =
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.fitTouchAction());
 
-  constructor() {
-    afterNextRender(() => {
-      this.fitTouchAction();
-      this.observer?.observe(this.strip);
-      // the track grows and shrinks with the matches shown
-      const track = this.strip.firstElementChild;
-      if (track) this.observer?.observe(track);
-    });
+  ngAfterViewInit(): void {
+    this.fitTouchAction();
+    this.observer?.observe(this.strip);
+    // the track grows and shrinks with the matches shown
+    const track = this.strip.firstElementChild;
+    if (track) this.observer?.observe(track);
   }
 
   ngOnDestroy(): void {
