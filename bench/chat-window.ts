@@ -131,7 +131,8 @@ async function openChat(browser: Browser): Promise<{ page: Page; figures: Figure
   const page = await context.newPage();
   await page.goto(APP_URL);
   await page.locator('dashboard .tq-tabs-item-3').click();
-  const row = page.locator('conversations .tq-conversation').first();
+  // unread conversations list first: the long one is picked by its member
+  const row = page.locator('conversations .tq-conversation', { hasText: 'Lena' });
   await row.waitFor({ state: 'visible', timeout: 20_000 });
   // the slide settles before the tap
   await page.waitForTimeout(500);

@@ -160,7 +160,7 @@ test.describe('conversation actions in the chat', () => {
 
     const row = page.locator('conversations .tq-conversation', { hasText: 'Maria' });
     await expect(row).toBeVisible();
-    await expect(row).toHaveClass(/unread/);
+    await expect(row).toHaveClass(/tq-conversation-item-new/);
     await expect(toast(page)).toHaveText('The conversation has been marked as unread');
     const puts = (await site.requests('/mailbox/conversations/501/')).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.body)).toEqual([{ isRead: false }]);
@@ -256,7 +256,8 @@ test.describe('the conversations slide', () => {
     await page.goto('./');
     await page.locator('dashboard .tq-tabs-item-3').click();
     const started = Date.now();
-    await page.locator('conversations .tq-conversation').first().click();
+    // unread conversations come first: pick the long one by its member
+    await page.locator('conversations .tq-conversation', { hasText: 'Lena' }).click();
     await expect(page.locator('messages plain-message').last()).toContainText('Message number 3000');
     const firstScreenMs = Date.now() - started;
     const chat = page.locator('messages');

@@ -1,5 +1,6 @@
 import { accountTexts } from './i18n/account';
 import { chatTexts } from './i18n/chat';
+import { conversationsTexts } from './i18n/conversations';
 import { dashboardTexts } from './i18n/dashboard';
 import { formsTexts } from './i18n/forms';
 import { ownProfileTexts } from './i18n/own-profile';
@@ -20,6 +21,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...ownProfileTexts,
   ...dashboardTexts,
   ...chatTexts,
+  ...conversationsTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

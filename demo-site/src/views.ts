@@ -192,9 +192,17 @@ export function conversationView(db: Db, viewer: Member, c: Conversation): Recor
     isRead: c.readBy.includes(viewer.id),
     opponentIsRead: c.readBy.includes(opponentId),
     isReply: last?.senderId === viewer.id,
-    previewText: last && !last.isSystem ? last.text : '',
+    previewText: last && !last.isSystem ? displayText(last.text) : '',
     lastMessageTimestamp: last?.timeStamp ?? 0,
   };
+}
+
+/** The preview is display text: the chat's character references (its wire form) become their characters. */
+function displayText(text: string): string {
+  return text.replace(/&#(\d+);/g, (reference, code: string) => {
+    const value = Number(code);
+    return value <= 0x10ffff ? String.fromCodePoint(value) : reference;
+  });
 }
 
 export function conversationsFor(db: Db, viewer: Member) {

@@ -16,3 +16,17 @@ describe('KeyboardService', () => {
     expect(warn).toHaveBeenCalledTimes(warnings);
   });
 });
+
+describe('KeyboardService.hide', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['does nothing on the plain web', false, 0],
+    ['warns and goes on in a shell whose plugin rejects', true, 1],
+  ])('%s', async (_case, native, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: PlatformService, useValue: { isNative: () => native } }] });
+    await expect(TestBed.inject(KeyboardService).hide()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(warnings);
+  });
+});

@@ -19,6 +19,13 @@ export class KeyboardService {
     }
   }
 
+  /** Closes the on-screen keyboard; a browser has none of the shell's, so nothing happens there. */
+  async hide(): Promise<void> {
+    if (this.platform.isNative()) {
+      await Keyboard.hide().catch((error) => console.warn('Keyboard not closed', error));
+    }
+  }
+
   async hideAccessoryBar(): Promise<void> {
     if (this.platform.isNative()) {
       await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch((error) => warn('accessory bar', error));

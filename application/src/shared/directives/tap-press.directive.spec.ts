@@ -61,4 +61,54 @@ describe('TapPressDirective', () => {
     button.click();
     expect(seen).toEqual(['press', 'tap']);
   });
+
+  describe('the release of a long press', () => {
+    /** An element the press brought up under the pointer, such as an action sheet's backdrop. */
+    function overlay() {
+      const backdrop = document.body.appendChild(document.createElement('div'));
+      const clicks: string[] = [];
+      backdrop.addEventListener('click', () => clicks.push('backdrop'), true);
+      return { backdrop, clicks };
+    }
+
+    afterEach(() => document.body.querySelectorAll('div').forEach((node) => node.remove()));
+
+    it('its click reaches neither what the press opened nor the element', () => {
+      const { pointer, button, seen } = open();
+      const { backdrop, clicks } = overlay();
+      pointer('pointerdown');
+      vi.advanceTimersByTime(600);
+      backdrop.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+      backdrop.click();
+      button.click();
+      expect(clicks).toEqual([]);
+      expect(seen).toEqual(['press']);
+    });
+
+    it.each<[string, (backdrop: HTMLElement) => void]>([
+      ['after the next pointer down, however soon', (backdrop) => backdrop.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))],
+      ['after a key', (backdrop) => backdrop.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' }))],
+      ['a while after the release', () => vi.advanceTimersByTime(1100)],
+    ])('clicks reach their targets again %s', (_case, next) => {
+      const { pointer, button, seen } = open();
+      const { backdrop, clicks } = overlay();
+      pointer('pointerdown');
+      vi.advanceTimersByTime(600);
+      pointer('pointerup');
+      next(backdrop);
+      backdrop.click();
+      button.click();
+      expect(clicks).toEqual(['backdrop']);
+      expect(seen).toEqual(['press', 'tap']);
+    });
+
+    it('a press by the context-menu key holds back no click', () => {
+      const { button, seen } = open();
+      const { backdrop, clicks } = overlay();
+      button.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+      backdrop.click();
+      expect(clicks).toEqual(['backdrop']);
+      expect(seen).toEqual(['press']);
+    });
+  });
 });

@@ -1,0 +1,20 @@
+// The conversations slide's texts.
+export const conversationsTexts: Record<string, string> = {
+  new_messages: 'Messages',
+  conversations_no_results: 'No matches or conversations yet',
+  conversation_mark_sent: 'Sent',
+  conversation_mark_read: 'Read',
+  conversation_actions: 'Conversation actions',
+  block_profile: 'Block profile',
+  unblock_profile: 'Unblock profile',
+  block_profile_confirmation: 'Block this member? They will not be able to write to you.',
+  delete_conversation: 'Delete conversation',
+  delete_conversation_confirmation: 'Delete this conversation and all its messages?',
+  mark_read_conversation: 'Mark as read',
+  mark_unread_conversation: 'Mark as unread',
+  profile_blocked: 'The profile has been blocked',
+  profile_unblocked: 'The profile has been unblocked',
+  conversation_has_been_deleted: 'The conversation has been deleted',
+  conversation_has_been_marked_as_read: 'The conversation has been marked as read',
+  conversation_has_been_marked_as_unread: 'The conversation has been marked as unread',
+};

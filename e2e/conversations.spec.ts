@@ -1,0 +1,259 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import type { DemoSiteControl } from './demo-site-control';
+import { expect, seedStorage, test } from './fixtures';
+import { expectSlide, touchSwipe } from './gestures';
+
+/**
+ * Chromium on a desktop turns a sideways overscroll into "back"; the phone
+ * shell has no such gesture. Without it, what a drag on the strip does to the
+ * slides can be seen.
+ */
+const shellTest = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--disable-features=OverscrollHistoryNavigation'] }),
+    { scope: 'worker' },
+  ],
+});
+
+/** Signs in as `userId` with the conversations slide chosen last, and waits for its lists. */
+async function openSlide(page: Page, site: DemoSiteControl, userId = 1): Promise<Locator> {
+  await seedStorage(page, {
+    token: await site.token(userId),
+    app_setting_active_component: 'conversations',
+    // the install banner would push the screen down in the middle of a gesture
+    app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+  });
+  await page.goto('./');
+  const slide = page.locator('conversations');
+  await expect(slide.locator('.tq-conversations-scroll')).not.toHaveClass(/tq-conversations-scroll-locked/);
+  return slide;
+}
+
+const row = (slide: Locator, name: string) => slide.locator('.tq-conversation').filter({ has: slide.page().locator('.tq-conversation-name', { hasText: name }) });
+
+/** A mouse held still on the element until the long press has fired, then let go. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** A finger held still on the element, then lifted. */
+async function touchLongPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+/** The action's toast shows, and its loading overlay has gone, so the next gesture reaches the screen. */
+async function expectDone(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function choose(page: Page, entry: string): Promise<void> {
+  await sheet(page).getByRole('button', { name: entry }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function answer(page: Page, button: 'No' | 'Yes'): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: button }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The requests to an API path after the slide was loaded, as "METHOD path body". */
+async function sent(site: DemoSiteControl, prefix: string): Promise<string[]> {
+  return (await site.requests(prefix))
+    .filter((r) => r.method !== 'GET')
+    .map((r) => `${r.method} ${r.path}${r.body && Object.keys(r.body as object).length ? ' ' + JSON.stringify(r.body) : ''}`);
+}
+
+test.describe('the conversations slide', () => {
+  test('shows matches and conversations, and opens the chat from a match and from a row', async ({ page, site }) => {
+    // member 1's last word to Lena, as the chat sends it: its characters and markup as references
+    await site.message(1, 4, 'Caf&#233; at 8? Bring &#60;b&#62;snacks&#60;/b&#62; &#38; games');
+    const slide = await openSlide(page, site);
+    await expect(slide.locator('.tq-section-title')).toHaveText(['New matches', 'Messages']);
+    await expect(slide.locator('.tq-match-name')).toHaveText(['Julia', 'Sophie', 'Maria']);
+    await expect(slide.locator('.tq-match-item-new')).toHaveCount(1);
+    await expect(slide.locator('.tq-match-item-new')).toContainText('Julia');
+    // unread first, then by latest message
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Sophie', 'Lena', 'Maria']);
+    await expect(slide.locator('.tq-conversation-item-new .tq-conversation-name')).toHaveText(['Sophie']);
+    const lena = row(slide, 'Lena');
+    await expect(lena.locator('.tq-conversation-text')).toHaveText('Café at 8? Bring <b>snacks</b> & games');
+    await expect(lena.locator('b')).toHaveCount(0);
+    await expect(lena.locator('.tq-conversation-mark')).toHaveAttribute('src', './assets/img/ic_sent.svg');
+    await expect(row(slide, 'Sophie').locator('.tq-conversation-mark')).toHaveCount(0);
+    await expect(slide.locator('.tq-conversations-filter')).toHaveAttribute('placeholder', 'Username');
+    await expectAccessible(page, 'the conversations slide');
+    await page.screenshot({ path: '/tmp/conversations-slide.png' });
+
+    await slide.locator('.tq-match-item', { hasText: 'Julia' }).click();
+    await expect(page.locator('messages .tq-chat-title')).toHaveText('Julia');
+    await page.locator('messages ion-back-button').click();
+    await row(page.locator('conversations'), 'Sophie').click();
+    await expect(page.locator('messages .tq-chat-title')).toHaveText('Sophie');
+    await expect(page.locator('messages plain-message .tq-text').last()).toHaveText('Hi! Nice to meet you :)');
+  });
+
+  test('filters by name, "_" as any one character, and keeps the bar when nothing matches', async ({ page, site }) => {
+    const slide = await openSlide(page, site);
+    const filter = slide.locator('.tq-conversations-filter');
+    await filter.fill('SOPH');
+    await expect(slide.locator('.tq-match-name')).toHaveText(['Sophie']);
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Sophie']);
+    await filter.fill('m_r');
+    await expect(slide.locator('.tq-match-name')).toHaveText(['Maria']);
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Maria']);
+    await filter.fill('nobody');
+    await expect(slide.locator('.tq-conversations-no-results')).toHaveText('No matches or conversations yet');
+    await expect(slide.locator('.tq-match-name, .tq-conversation-name')).toHaveCount(0);
+    await expect(filter).toBeVisible();
+    await expect(slide.locator('.tq-conversations-tab-empty')).toHaveCount(0);
+    await filter.press('Enter');
+    await filter.fill('');
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Sophie', 'Maria']);
+  });
+
+  test('shows the list in slices as the member scrolls to its end', async ({ page, site }) => {
+    for (const member of [4, 5, 6, 8, 9, 10]) await site.message(member, 1, `Hello from ${member}`);
+    await site.setConfig('conversationsLimit', 3);
+    await site.setConfig('scrollThreshold', 40);
+    await page.setViewportSize({ width: 390, height: 460 });
+    const slide = await openSlide(page, site);
+    const rows = slide.locator('.tq-conversation');
+    const area = slide.locator('.tq-conversations-scroll');
+    await expect(rows).toHaveCount(3);
+    expect(await area.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // near the end, but further than the threshold: nothing more
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80));
+    await page.waitForTimeout(300);
+    await expect(rows).toHaveCount(3);
+    for (const count of [6, 8]) {
+      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(rows).toHaveCount(count);
+    }
+    await slide.locator('.tq-conversations-filter').fill('o');
+    await expect(rows).toHaveCount(3);
+  });
+
+  test('long-press actions: block after a confirmation, then unblock by a finger held still', async ({ page, site }) => {
+    const slide = await openSlide(page, site);
+    await site.clearRequests();
+    const sophie = row(slide, 'Sophie');
+
+    // a long press opens the actions, and its release opens no chat
+    await longPress(page, sophie);
+    await expect(sheet(page).getByRole('button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as read']);
+    await page.waitForTimeout(400);
+    await expect(page.locator('messages')).toHaveCount(0);
+    await expectAccessible(page, 'the conversation actions');
+    await page.screenshot({ path: '/tmp/conversations-actions.png' });
+
+    await choose(page, 'Block profile');
+    await expect(page.locator('ion-alert')).toContainText('Block this member?');
+    await answer(page, 'No');
+    expect(await sent(site, '/blocks/')).toEqual([]);
+
+    await longPress(page, sophie);
+    await choose(page, 'Block profile');
+    await answer(page, 'Yes');
+    await expectDone(page, 'The profile has been blocked');
+    expect(await sent(site, '/blocks/')).toEqual(['POST /blocks/user/ {"userId":3}']);
+    // the stream brings the block to the row
+    await expect(sophie).toHaveClass(/tq-conversation-item-blocked/);
+
+    await touchLongPress(page, sophie);
+    await page.waitForTimeout(400);
+    await expect(page.locator('messages')).toHaveCount(0);
+    await choose(page, 'Unblock profile');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectDone(page, 'The profile has been unblocked');
+    expect(await sent(site, '/blocks/')).toEqual(['POST /blocks/user/ {"userId":3}', 'DELETE /blocks/user/3/']);
+    await expect(sophie).not.toHaveClass(/tq-conversation-item-blocked/);
+  });
+
+  test('long-press actions: mark read and unread, delete after a confirmation', async ({ page, site }) => {
+    const slide = await openSlide(page, site);
+    await site.clearRequests();
+    const sophie = row(slide, 'Sophie');
+    await expect(sophie).toHaveClass(/tq-conversation-item-new/);
+    await longPress(page, sophie);
+    await choose(page, 'Mark as read');
+    await expectDone(page, 'The conversation has been marked as read');
+    await expect(sophie).not.toHaveClass(/tq-conversation-item-new/);
+    await longPress(page, sophie);
+    await choose(page, 'Mark as unread');
+    await expectDone(page, 'The conversation has been marked as unread');
+    await expect(sophie).toHaveClass(/tq-conversation-item-new/);
+    expect(await sent(site, '/mailbox/conversations/')).toEqual([
+      'PUT /mailbox/conversations/502/ {"isRead":true}',
+      'PUT /mailbox/conversations/502/ {"isRead":false}',
+    ]);
+
+    await longPress(page, row(slide, 'Maria'));
+    await choose(page, 'Delete conversation');
+    await expect(page.locator('ion-alert')).toContainText('Delete this conversation');
+    await answer(page, 'Yes');
+    await expectDone(page, 'The conversation has been deleted');
+    await expect(slide.locator('.tq-conversation-name')).toHaveText(['Sophie']);
+    expect((await sent(site, '/mailbox/conversations/')).at(-1)).toBe('DELETE /mailbox/conversations/501/');
+  });
+
+  test('a member with no matches and no conversations sees the empty state', async ({ page, site }) => {
+    const slide = await openSlide(page, site, 9);
+    await expect(slide.locator('.tq-conversations-no-results')).toHaveText('No matches or conversations yet');
+    await expect(slide.locator('.tq-conversations-tab-empty')).toHaveCount(1);
+    await expect(slide.locator('.tq-conversations-filter')).toHaveCount(0);
+    await expectAccessible(page, 'the empty conversations slide');
+    await page.screenshot({ path: '/tmp/conversations-empty.png' });
+  });
+});
+
+shellTest.describe('the matches strip', () => {
+  /** Drags a finger across the strip from one side to the other. */
+  async function dragAcross(page: Page, strip: Locator, from: number, to: number): Promise<void> {
+    const box = (await strip.boundingBox())!;
+    await touchSwipe(page, { x: from, y: box.y + box.height / 2 }, { x: to, y: box.y + box.height / 2 });
+    await page.waitForTimeout(500);
+  }
+
+  shellTest('a strip that fits: a sideways drag on it moves nothing, the same drag on the list turns the slides', async ({ page, site }) => {
+    const slide = await openSlide(page, site);
+    const strip = slide.locator('.tq-matches');
+    await expectSlide(page, 2);
+    await dragAcross(page, strip, 40, 360);
+    await expectSlide(page, 2);
+    const first = (await slide.locator('.tq-conversation').first().boundingBox())!;
+    await touchSwipe(page, { x: 40, y: first.y + first.height / 2 }, { x: 360, y: first.y + first.height / 2 });
+    await expectSlide(page, 1);
+  });
+
+  shellTest('a strip that overflows scrolls itself, and a drag past its start leaves the slides', async ({ page, site }) => {
+    await site.setConfig('newMatchedUsersCheckDelay', 600_000);
+    for (const member of [8, 9, 10, 4]) {
+      await site.like(1, member);
+      await site.like(member, 1);
+    }
+    const slide = await openSlide(page, site);
+    const strip = slide.locator('.tq-matches');
+    await expect(slide.locator('.tq-match-item')).toHaveCount(7);
+    await dragAcross(page, strip, 360, 40);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expectSlide(page, 2);
+    await dragAcross(page, strip, 40, 360);
+    await dragAcross(page, strip, 40, 360);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expectSlide(page, 2);
+  });
+});
