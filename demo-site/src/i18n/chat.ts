@@ -24,7 +24,5 @@ export const chatTexts: Record<string, string> = {
   conversation_has_been_deleted: 'The conversation has been deleted',
   mark_unread_conversation: 'Mark as unread',
   conversation_has_been_marked_as_unread: 'The conversation has been marked as unread',
-  conversations_filter: 'Search by name',
   new_matches: 'New matches',
-  no_conversations: 'No chats yet',
 };
