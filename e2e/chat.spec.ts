@@ -110,25 +110,25 @@ test.describe('conversation actions in the chat', () => {
     await expectAccessible(page, 'a chat with its header button');
 
     await openConversationActions(page);
-    await expect(sheet(page).locator('.action-sheet-button')).toHaveText(['Block', 'Delete conversation', 'Mark as unread']);
+    await expect(sheet(page).locator('.action-sheet-button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as unread']);
     await expectAccessible(page, 'the conversation sheet');
     await page.screenshot({ path: '/tmp/chat-actions.png' });
-    await sheet(page).getByRole('button', { name: 'Block' }).click();
+    await sheet(page).getByRole('button', { name: 'Block profile' }).click();
     await expect(alert(page)).toContainText('Block this member?');
     await expectAccessible(page, 'the block confirmation');
     await page.screenshot({ path: '/tmp/chat-block-confirm.png' });
-    await alert(page).getByRole('button', { name: 'Block' }).click();
-    await expect(toast(page)).toHaveText('The member is blocked');
+    await alert(page).getByRole('button', { name: 'Block profile' }).click();
+    await expect(toast(page)).toHaveText('The profile has been blocked');
     await page.screenshot({ path: '/tmp/chat-blocked.png' });
     expect(await isBlockedOnSite(request, token, 2)).toBe(true);
     const posts = (await site.requests('/blocks/user/')).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.body)).toEqual([{ userId: 2 }]);
 
     await openConversationActions(page);
-    await expect(sheet(page).locator('.action-sheet-button').first()).toHaveText('Unblock');
-    await sheet(page).getByRole('button', { name: 'Unblock' }).click();
+    await expect(sheet(page).locator('.action-sheet-button').first()).toHaveText('Unblock profile');
+    await sheet(page).getByRole('button', { name: 'Unblock profile' }).click();
     // no question before an unblock
-    await expect(toast(page).filter({ hasText: 'The member is unblocked' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: 'The profile has been unblocked' })).toBeVisible();
     await expect(alert(page)).toHaveCount(0);
     expect(await isBlockedOnSite(request, token, 2)).toBe(false);
     expect((await site.requests('/blocks/user/2/')).filter((r) => r.method === 'DELETE')).toHaveLength(1);

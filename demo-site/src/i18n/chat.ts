@@ -14,15 +14,6 @@ export const chatTexts: Record<string, string> = {
   resend_message: 'Resend',
   delete_message_confirmation: 'Delete it?',
   mailbox_conversation_actions: 'Conversation options',
-  block_profile: 'Block',
-  unblock_profile: 'Unblock',
-  block_profile_confirmation: 'Block this member? They will no longer be able to write to you.',
-  profile_blocked: 'The member is blocked',
-  profile_unblocked: 'The member is unblocked',
-  delete_conversation: 'Delete conversation',
-  delete_conversation_confirmation: 'Delete this conversation and all its messages?',
-  conversation_has_been_deleted: 'The conversation has been deleted',
-  mark_unread_conversation: 'Mark as unread',
-  conversation_has_been_marked_as_unread: 'The conversation has been marked as unread',
+  // the conversation actions' own texts are the conversations slide's (i18n/conversations.ts)
   new_matches: 'New matches',
 };

@@ -1,4 +1,4 @@
-// The conversations slide's texts.
+// The conversations slide's texts; the chat's conversation actions use the same ones.
 export const conversationsTexts: Record<string, string> = {
   new_messages: 'Messages',
   conversations_no_results: 'No matches or conversations yet',
