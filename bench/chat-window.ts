@@ -4,49 +4,16 @@
 // to the first drawn screen, the chat page's DOM nodes and the most bubbles
 // drawn at once. Exits non-zero when a figure misses its target.
 //
-//   npm run bench:chat [-- --runs N]   (after both builds; uses the e2e ports, so run it under the e2e lock)
-import { existsSync } from 'node:fs';
+//   npm run bench:chat [-- --runs N]   (after both builds; uses the e2e ports, so not while they run)
 import { chromium, type Browser, type Page } from 'playwright';
 import { APP_URL, control } from './first-screens';
 import { startServers, type Servers } from './servers';
+import { browserPath, ensureBuilds, runsSetting } from './setup';
 
 const MESSAGES = 3000;
 const TARGETS = { firstScreenMs: 1500, nodes: 3000, bubbles: 120 };
 const VIEWPORT = { width: 390, height: 844 };
 const STEP_TIMEOUT_MS = 10_000;
-
-function runsSetting(): number {
-  const args = process.argv.slice(2);
-  const flag = args.findIndex((arg) => arg === '--runs' || arg.startsWith('--runs='));
-  if (flag < 0) return 3;
-  const text = args[flag].includes('=') ? args[flag].split('=')[1] : args[flag + 1];
-  const runs = Number(text);
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error(`bench:chat: --runs needs a whole number above 0, not "${text ?? ''}"`);
-    process.exit(2);
-  }
-  return runs;
-}
-
-function browserPath(): string {
-  const path = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
-  if (!existsSync(path)) {
-    console.error(`bench:chat: no Chromium at ${path}; set CHROME_BIN`);
-    process.exit(2);
-  }
-  return path;
-}
-
-function ensureBuilds(): void {
-  const missing = ['dist/app', 'dist/e2e'].filter((folder) => !existsSync(`${folder}/index.html`));
-  if (missing.length > 0) {
-    console.error(
-      `bench:chat: no build in ${missing.join(' and ')}; run first:\n` +
-        '  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build && NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e',
-    );
-    process.exit(2);
-  }
-}
 
 // Scripts for the page are text: tsx wraps functions in a naming helper that exists only in Node.
 
@@ -193,9 +160,9 @@ function report(opens: Figures[], through: Figures): boolean {
 }
 
 async function main(): Promise<number> {
-  const runs = runsSetting();
-  const executablePath = browserPath();
-  ensureBuilds();
+  const runs = runsSetting('bench:chat', 3);
+  const executablePath = browserPath('bench:chat');
+  ensureBuilds('bench:chat');
   let servers: Servers | undefined;
   let browser: Browser | undefined;
   const stopAll = async () => {

@@ -4,10 +4,10 @@
 // run, so the budget check in the test run holds bytes and requests instead.
 //
 //   npm run bench:load [-- --runs N]
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright';
 import { control, FIRST_SCREENS, type FirstScreen } from './first-screens';
 import { startServers, type Servers } from './servers';
+import { browserPath, ensureBuilds, runsSetting } from './setup';
 
 const PHONE = {
   cpuSlowdown: 4,
@@ -21,39 +21,6 @@ const SCREEN_TIMEOUT_MS = 60_000;
 interface Timing {
   firstContentfulPaint: number | null;
   shown: number;
-}
-
-function runsSetting(): number {
-  const args = process.argv.slice(2);
-  const flag = args.findIndex((arg) => arg === '--runs' || arg.startsWith('--runs='));
-  if (flag < 0) return 5;
-  const text = args[flag].includes('=') ? args[flag].split('=')[1] : args[flag + 1];
-  const runs = Number(text);
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error(`bench:load: --runs needs a whole number above 0, not "${text ?? ''}"`);
-    process.exit(2);
-  }
-  return runs;
-}
-
-function browserPath(): string {
-  const path = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
-  if (!existsSync(path)) {
-    console.error(`bench:load: no Chromium at ${path}; set CHROME_BIN`);
-    process.exit(2);
-  }
-  return path;
-}
-
-function ensureBuilds(): void {
-  const missing = ['dist/app', 'dist/e2e'].filter((folder) => !existsSync(`${folder}/index.html`));
-  if (missing.length > 0) {
-    console.error(
-      `bench:load: no build in ${missing.join(' and ')}; run first:\n` +
-        '  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build && NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e',
-    );
-    process.exit(2);
-  }
 }
 
 /**
@@ -154,9 +121,9 @@ function printTable(runs: number, timings: Map<string, Timing[]>, failures: Map<
 }
 
 async function main(): Promise<number> {
-  const runs = runsSetting();
-  const executablePath = browserPath();
-  ensureBuilds();
+  const runs = runsSetting('bench:load', 5);
+  const executablePath = browserPath('bench:load');
+  ensureBuilds('bench:load');
   let servers: Servers | undefined;
   let browser: Browser | undefined;
   const stopAll = async () => {
