@@ -84,10 +84,18 @@ describe('the message window', () => {
     const w = windowOver(list);
     [1, 2, 3, 4, 5].forEach(() => w.older());
     expect(drawnIds(w)).toEqual([1, 2, 3, 4, 5]);
+    // a window at the oldest stays there: the history shows at once, the step up has nothing left
     w.place([...ids(-2, 0), ...list]);
-    expect(w.older(3)).toBe(true);
+    expect(w.older(3)).toBe(false);
     expect(drawnIds(w)).toEqual([-2, -1, 0, 1, 2]);
     expect(w.hasOlder).toBe(false);
+  });
+
+  it('never hides a message that sorts in above a window at the oldest', () => {
+    // a new chat's two pending texts; the site's answer to the second sorts before the first
+    const w = windowOver([{ id: 'p1' }, { id: 'p2' }]);
+    w.place([{ id: 900 }, { id: 'p1' }]);
+    expect(drawnIds(w)).toEqual([900, 'p1']);
   });
 
   it('jumps back to the newest when a message comes while away', () => {

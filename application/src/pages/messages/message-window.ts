@@ -37,8 +37,9 @@ export class MessageWindow<T> {
 
   /**
    * Lays the window over a rebuilt list. The first drawn entry stays first (or its
-   * place, when it went away); a window that ended at the newest entry keeps
-   * ending there, dropping its oldest entries beyond the cap.
+   * place, when it went away), and a window at the oldest entry stays at the
+   * oldest; a window that ended at the newest entry keeps ending there, dropping
+   * its oldest entries beyond the cap.
    */
   place(list: readonly T[]): void {
     const previous = this.list;
@@ -52,7 +53,12 @@ export class MessageWindow<T> {
       this.showNewest(this.step);
       return;
     }
-    let start = this.start < list.length && this.keyOf(list[this.start]) === firstKey ? this.start : list.findIndex((e) => this.keyOf(e) === firstKey);
+    // a window at the oldest stays there, so an entry that sorts in above its first
+    // one (a pending text replaced by the site's message) is never hidden
+    let start =
+      this.start === 0 ? 0
+      : this.start < list.length && this.keyOf(list[this.start]) === firstKey ? this.start
+      : list.findIndex((e) => this.keyOf(e) === firstKey);
     if (start < 0) start = Math.min(this.start, list.length);
     let end = followsNewest ? list.length : Math.min(list.length, start + size);
     if (end - start > this.cap) start = end - this.cap;

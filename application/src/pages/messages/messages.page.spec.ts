@@ -16,7 +16,8 @@ import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
 import { ALERTS } from '../../services/overlays/alerts';
 import { ModalService } from '../../services/overlays/modals';
 import { TOASTS } from '../../services/overlays/toasts';
-import { BASE, FakeTransport, json, testStore } from '../../testing/fake-transport';
+import { BASE, FakeTransport, deferred, json, testStore } from '../../testing/fake-transport';
+import { EventsService } from '../../services/events/events.service';
 import { MessagesPage } from './messages.page';
 
 const API_URL = 'https://site.example/tqmobileapp/api';
@@ -402,6 +403,80 @@ describe('MessagesPage', () => {
       expect(chat.element.querySelector('ion-back-button')).not.toBeNull();
       expect(chat.element.querySelector('.tq-send-area')).toBeNull();
       expect(chat.transport.requests).toEqual([]);
+    });
+  });
+
+  describe('sending texts', () => {
+    /** each POST of a message waits until the test answers it */
+    async function newChatWithHeldSends() {
+      const held: Array<{ body: Record<string, unknown>; answer: (a: TransportAnswer) => void }> = [];
+      const chat = await setUp({
+        answers: {
+          'POST /mailbox/messages/': ((request: TransportRequest) => {
+            const answer = deferred<TransportAnswer>();
+            held.push({ body: JSON.parse(String(request.body)), answer: answer.resolve });
+            return answer.promise;
+          }) as unknown as TransportAnswer,
+        },
+      });
+      await chat.open();
+      const send = (text: string) => {
+        (chat.page as unknown as { message: string }).message = text;
+        void chat.page.sendMessage();
+      };
+      const listed = (conversationId: unknown) =>
+        chat.store.filter('messages', { where: { conversationId } }).map((m) => [m['text'], m['newMessage'] === true]);
+      return { chat, held, send, listed };
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('keeps two texts of one second apart; each answer replaces only its own copy and the first moves both', async () => {
+      vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_500);
+      const { chat, held, send, listed } = await newChatWithHeldSends();
+      send('one');
+      send('two');
+      await chat.settle();
+      expect(listed('1-8')).toEqual([['one', true], ['two', true]]);
+      expect(held.map((h) => [h.body['text'], h.body['conversationId'], h.body['isRealConversation']])).toEqual([
+        ['one', '1-8', false],
+        ['two', '1-8', false],
+      ]);
+      expect(held[0].body['id']).not.toEqual(held[1].body['id']);
+
+      // the second answers first
+      held[1].answer(json(200, message(900, 77, EMMA, { isAuthor: true, text: 'two', timeStamp: 1_700_000_000 })));
+      await chat.settle();
+      expect(listed('1-8')).toEqual([]);
+      expect(listed(77)).toEqual(expect.arrayContaining([['one', true], ['two', false]]));
+      expect(listed(77)).toHaveLength(2);
+
+      held[0].answer(json(200, message(901, 77, EMMA, { isAuthor: true, text: 'one', timeStamp: 1_700_000_000 })));
+      await chat.settle();
+      expect(chat.store.filter('messages', { where: { conversationId: 77 } }).map((m) => m['id']).sort()).toEqual([900, 901]);
+      expect(chat.element.querySelectorAll('plain-message')).toHaveLength(2);
+    });
+
+    it.each([
+      ['no message at all', null],
+      ['no conversation id', { id: 950, text: 'lost' }],
+      ['no id', { conversationId: 77, text: 'lost' }],
+      ['an empty id', { id: '', conversationId: 77, text: 'lost' }],
+    ])('takes an answer with %s as a failed send, keeping the pending conversation', async (_case, body) => {
+      const { chat, held, send, listed } = await newChatWithHeldSends();
+      const failed = vi.fn();
+      TestBed.inject(EventsService).subscribe('message:sendFailed', failed);
+      send('lost');
+      await chat.settle();
+      held[0].answer(json(200, body));
+      await chat.settle();
+      const [pending] = chat.store.filter('messages', { where: { conversationId: '1-8' } });
+      expect(pending).toMatchObject({ text: 'lost', notDelivered: true, deliverInProcess: false });
+      expect(listed(undefined)).toEqual([]);
+      expect(listed(77)).toEqual([]);
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(chat.errorHandler.handleError).toHaveBeenCalled();
+      expect(chat.element.querySelector('.tq-message-error')).not.toBeNull();
     });
   });
 });
