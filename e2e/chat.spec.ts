@@ -103,6 +103,22 @@ test.describe('the chat', () => {
   });
 });
 
+test('a chat whose member cannot be read says so and opens on a second try', async ({ page, site }) => {
+  await site.fail({ path: '/users/2/short/', method: 'GET', status: 500, times: 1 });
+  await seedStorage(page, { token: await site.token(1) });
+  await page.goto('./');
+  await page.locator('dashboard .tq-tabs-item-3').click();
+  await page.locator('conversations .tq-conversation', { hasText: 'Maria' }).click();
+  const failed = page.locator('messages .tq-chat-failed');
+  await expect(failed).toContainText('The chat could not be loaded.');
+  await expect(page.locator('messages ion-back-button')).toBeVisible();
+  await expectAccessible(page, 'a chat that could not be loaded');
+  await page.screenshot({ path: '/tmp/chat-load-failed.png' });
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('messages .tq-chat-title')).toHaveText('Maria');
+  await expect(page.locator('messages plain-message .tq-text')).toHaveCount(3);
+});
+
 test.describe('conversation actions in the chat', () => {
   test('blocks after the confirmation, then unblocks, as the site records it', async ({ page, site, request }) => {
     await openConversation(page, site, 'Maria');

@@ -3,6 +3,7 @@ export const chatTexts: Record<string, string> = {
   mailbox_start_conversation_desc: 'Say hello!',
   mailbox_unread_messages: 'Unread',
   mailbox_chat_unavailable: 'Chat unavailable',
+  mailbox_chat_load_failed: 'The chat could not be loaded.',
   mailbox_attach_photo: 'Attach photo',
   mailbox_message_input: 'Message',
   mailbox_message_not_delivered: 'Not delivered',

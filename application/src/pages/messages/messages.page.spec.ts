@@ -36,6 +36,8 @@ const TEXTS: Record<string, string> = {
   conversation_has_been_deleted: 'Deleted',
   conversation_has_been_marked_as_unread: 'Marked unread',
   mailbox_chat_unavailable: 'Chat unavailable',
+  mailbox_chat_load_failed: 'Could not load',
+  try_again: 'Try again',
   cancel: 'Cancel',
   no: 'No',
   yes: 'Yes',
@@ -404,6 +406,21 @@ describe('MessagesPage', () => {
       expect(chat.element.querySelector('.tq-send-area')).toBeNull();
       expect(chat.transport.requests).toEqual([]);
     });
+  });
+
+  it('offers a failed opening again instead of an empty screen', async () => {
+    let fail = true;
+    const chat = await setUp({
+      answers: { [`GET /users/${EMMA}/short/`]: () => (fail ? json(500, {}) : json(200, { id: EMMA, displayName: 'Emma' })) },
+    });
+    await chat.open();
+    expect(chat.element.querySelector('.tq-chat-failed')?.textContent).toContain('Could not load');
+    expect(chat.errorHandler.handleError).toHaveBeenCalledTimes(1);
+    fail = false;
+    (chat.element.querySelector('.tq-chat-failed ion-button') as HTMLElement).click();
+    await chat.settle();
+    expect(chat.element.querySelector('.tq-chat-failed')).toBeNull();
+    expect(chat.element.querySelector('.tq-chat-title')?.textContent).toBe('Emma');
   });
 
   describe('sending texts', () => {

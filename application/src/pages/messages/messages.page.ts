@@ -112,6 +112,8 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   protected isConversationEmpty = true;
   protected pageReady = false;
   protected loadingShown = false;
+  /** the last load failed without the error router taking the member elsewhere */
+  protected loadFailed = false;
   /** the chat was refused: with oneself, or without a member */
   protected refused = false;
   protected messages: StoreRecord[] = [];
@@ -316,6 +318,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
 
   async loadMessages(forceToLoad = false): Promise<void> {
     this.pageReady = false;
+    this.loadFailed = false;
     this.changes.markForCheck();
     this.loadingShown = true;
     const overlay = { dismiss: async () => void (this.loadingShown = false) };
@@ -358,9 +361,15 @@ export class MessagesPage implements OnInit, AfterViewChecked {
       this.changes.markForCheck();
     } catch (error) {
       await overlay.dismiss();
+      this.loadFailed = true;
       this.changes.markForCheck();
       throw error;
     }
+  }
+
+  /** A failed opening offers itself again instead of an empty screen. */
+  protected retryLoad(): void {
+    void this.open(this.isReadAllowed && this.checkForEmptyMessages()).catch((error) => this.errorHandler.handleError(error));
   }
 
   /**
