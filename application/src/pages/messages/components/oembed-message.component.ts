@@ -1,12 +1,14 @@
 import { Component, input } from '@angular/core';
+import { BubbleTimeComponent } from './bubble-time.component';
 import type { StoreRecord } from '../../../services/api/store/types';
 import { memberTextToHtml } from '../../../shared/pipes/member-text';
-import { formatTime, oembedText, showsDayLine } from '../chat-rules';
+import { oembedText, showsDayLine } from '../chat-rules';
 import { openLinkOutside } from './bubble-link';
 
 /** A link preview the site generated; its text follows the member-text rule. */
 @Component({
   selector: 'oembed-message',
+  imports: [BubbleTimeComponent],
   template: `
     @if (showDayLine) {
       <div class="tq-day-line">{{ message()['dateLabel'] }}</div>
@@ -15,12 +17,7 @@ import { openLinkOutside } from './bubble-link';
       <div class="tq-bubble">
         <span class="tq-text" (click)="openLink($event)" [innerHTML]="html"></span>
         @if (message()['timeLabel']) {
-          <div class="tq-time">
-            <span>{{ timeText }}</span>
-            @if (message()['isAuthor']) {
-              <img class="tq-mark" [src]="message()['recipientRead'] ? './assets/img/ic_chat_received.svg' : './assets/img/ic_chat_sent.svg'" alt="" />
-            }
-          </div>
+          <div [bubbleTime]="message()"></div>
         }
       </div>
     </div>
@@ -42,9 +39,5 @@ export class OembedMessageComponent {
 
   protected get showDayLine(): boolean {
     return showsDayLine(this.message(), this.prevMessage());
-  }
-
-  protected get timeText(): string {
-    return formatTime(Number(this.message()['timeStamp']));
   }
 }

@@ -8,14 +8,15 @@ import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';
 import { PermissionsService } from '../../../services/permissions/permissions.service';
 import { memberTextToHtml } from '../../../shared/pipes/member-text';
-import { failureShortDescription, formatTime, isWebAddress, showsDayLine } from '../chat-rules';
+import { failureShortDescription, isWebAddress, showsDayLine } from '../chat-rules';
 import { openLinkOutside } from './bubble-link';
+import { BubbleTimeComponent } from './bubble-time.component';
 
 /** A member's text or attachments, with its day line, time, delivery marks and resend. */
 @Component({
   selector: 'plain-message',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BubbleTimeComponent],
   templateUrl: './plain-message.component.html',
   styleUrl: './bubble.scss',
 })
@@ -50,9 +51,6 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
     return message['date'] !== undefined && message['date'] !== null && showsDayLine(message, this.prevMessage());
   }
 
-  protected get timeText(): string {
-    return formatTime(Number(this.message()['timeStamp']));
-  }
 
   protected get html(): string {
     return memberTextToHtml(this.message()['text'], { lineBreaks: true });

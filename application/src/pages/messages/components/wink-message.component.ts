@@ -1,12 +1,13 @@
 import { Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BubbleTimeComponent } from './bubble-time.component';
 import type { StoreRecord } from '../../../services/api/store/types';
-import { formatTime, showsDayLine } from '../chat-rules';
+import { showsDayLine } from '../chat-rules';
 
 /** A wink the site generated, sent or received. */
 @Component({
   selector: 'wink-message',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BubbleTimeComponent],
   template: `
     @if (showDayLine) {
       <div class="tq-day-line">{{ message()['dateLabel'] }}</div>
@@ -21,12 +22,7 @@ import { formatTime, showsDayLine } from '../chat-rules';
           <span>{{ 'mailbox_wink_received_desc' | translate }}</span>
         }
         @if (message()['timeLabel']) {
-          <div class="tq-time">
-            <span>{{ timeText }}</span>
-            @if (message()['isAuthor']) {
-              <img class="tq-mark" [src]="message()['recipientRead'] ? './assets/img/ic_chat_received.svg' : './assets/img/ic_chat_sent.svg'" alt="" />
-            }
-          </div>
+          <div [bubbleTime]="message()"></div>
         }
       </div>
     </div>
@@ -39,9 +35,5 @@ export class WinkMessageComponent {
 
   protected get showDayLine(): boolean {
     return showsDayLine(this.message(), this.prevMessage());
-  }
-
-  protected get timeText(): string {
-    return formatTime(Number(this.message()['timeStamp']));
   }
 }
