@@ -5,10 +5,9 @@
 // drawn at once. Exits non-zero when a figure misses its target.
 //
 //   npm run bench:chat [-- --runs N]   (after both builds; uses the e2e ports, so not while they run)
-import { chromium, type Browser, type Page } from 'playwright';
+import type { Browser, Page } from 'playwright';
 import { APP_URL, control } from './first-screens';
-import { startServers, type Servers } from './servers';
-import { browserPath, ensureBuilds, runsSetting } from './setup';
+import { runBrowserBench } from './setup';
 
 const MESSAGES = 3000;
 const TARGETS = { firstScreenMs: 1500, nodes: 3000, bubbles: 120 };
@@ -159,49 +158,22 @@ function report(opens: Figures[], through: Figures): boolean {
   return pass;
 }
 
-async function main(): Promise<number> {
-  const runs = runsSetting('bench:chat', 3);
-  const executablePath = browserPath('bench:chat');
-  ensureBuilds('bench:chat');
-  let servers: Servers | undefined;
-  let browser: Browser | undefined;
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined);
-    await servers?.stop();
-  };
-  process.once('SIGINT', () => void stopAll().finally(() => process.exit(130)));
-  try {
-    servers = await startServers({ e2e: 'dist/e2e', app: 'dist/app' });
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
-    const opens: Figures[] = [];
-    let through: Figures | undefined;
-    for (let run = 1; run <= runs; run++) {
-      const chat = await openChat(browser);
-      try {
-        opens.push(chat.figures);
-        // the first open also scrolls through the whole conversation
-        if (run === 1) {
-          await scrollThrough(chat.page, chat.figures);
-          through = chat.figures;
-        }
-      } finally {
-        await chat.close();
+runBrowserBench('bench:chat', 3, async (browser, runs) => {
+  const opens: Figures[] = [];
+  let through: Figures | undefined;
+  for (let run = 1; run <= runs; run++) {
+    const chat = await openChat(browser);
+    try {
+      opens.push(chat.figures);
+      // the first open also scrolls through the whole conversation
+      if (run === 1) {
+        await scrollThrough(chat.page, chat.figures);
+        through = chat.figures;
       }
-      process.stderr.write(`open ${run} of ${runs} done\n`);
+    } finally {
+      await chat.close();
     }
-    return report(opens, through!) ? 0 : 1;
-  } finally {
-    await stopAll();
+    process.stderr.write(`open ${run} of ${runs} done\n`);
   }
-}
-
-main().then(
-  (code) => (process.exitCode = code),
-  (error) => {
-    console.error(`bench:chat: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
-  },
-);
+  return report(opens, through!);
+});

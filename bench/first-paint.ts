@@ -4,10 +4,9 @@
 // run, so the budget check in the test run holds bytes and requests instead.
 //
 //   npm run bench:load [-- --runs N]
-import { chromium, type Browser, type Page } from 'playwright';
+import type { Browser, Page } from 'playwright';
 import { control, FIRST_SCREENS, type FirstScreen } from './first-screens';
-import { startServers, type Servers } from './servers';
-import { browserPath, ensureBuilds, runsSetting } from './setup';
+import { runBrowserBench } from './setup';
 
 const PHONE = {
   cpuSlowdown: 4,
@@ -120,49 +119,22 @@ function printTable(runs: number, timings: Map<string, Timing[]>, failures: Map<
   for (const [name, reason] of failures) console.log(`\n${name}: ${reason}`);
 }
 
-async function main(): Promise<number> {
-  const runs = runsSetting('bench:load', 5);
-  const executablePath = browserPath('bench:load');
-  ensureBuilds('bench:load');
-  let servers: Servers | undefined;
-  let browser: Browser | undefined;
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined);
-    await servers?.stop();
-  };
-  process.once('SIGINT', () => void stopAll().finally(() => process.exit(130)));
-  try {
-    servers = await startServers({ e2e: 'dist/e2e', app: 'dist/app' });
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
-    const timings = new Map<string, Timing[]>();
-    const failures = new Map<string, string>();
-    // screens take turns, so a slow spell of the machine spreads over all of them
-    for (let run = 1; run <= runs; run++) {
-      for (const screen of FIRST_SCREENS) {
-        if (failures.has(screen.name)) continue;
-        try {
-          const timing = await measure(browser, screen);
-          timings.set(screen.name, [...(timings.get(screen.name) ?? []), timing]);
-        } catch (error) {
-          failures.set(screen.name, error instanceof Error ? error.message : String(error));
-        }
+runBrowserBench('bench:load', 5, async (browser, runs) => {
+  const timings = new Map<string, Timing[]>();
+  const failures = new Map<string, string>();
+  // screens take turns, so a slow spell of the machine spreads over all of them
+  for (let run = 1; run <= runs; run++) {
+    for (const screen of FIRST_SCREENS) {
+      if (failures.has(screen.name)) continue;
+      try {
+        const timing = await measure(browser, screen);
+        timings.set(screen.name, [...(timings.get(screen.name) ?? []), timing]);
+      } catch (error) {
+        failures.set(screen.name, error instanceof Error ? error.message : String(error));
       }
-      process.stderr.write(`run ${run} of ${runs} done\n`);
     }
-    printTable(runs, timings, failures);
-    return failures.size > 0 ? 1 : 0;
-  } finally {
-    await stopAll();
+    process.stderr.write(`run ${run} of ${runs} done\n`);
   }
-}
-
-main().then(
-  (code) => (process.exitCode = code),
-  (error) => {
-    console.error(`bench:load: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
-  },
-);
+  printTable(runs, timings, failures);
+  return failures.size === 0;
+});
