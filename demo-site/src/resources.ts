@@ -2,6 +2,7 @@ import { Ctx, embedNames, idOf, listBody, member, objectBody } from './context';
 import { Db, grantDefaultPermissions, Member, newId } from './db';
 import { HttpError } from './http-error';
 import { nowSeconds, signToken } from './jwt';
+import { conversationBetween, deliverMessage } from './mailbox';
 import { hashPassword } from './passwords';
 import { editQuestions, joinQuestions, searchQuestions } from './questions';
 import { state } from './state';
@@ -142,31 +143,11 @@ function conversationOf(viewer: Member, id: string) {
 function sendMessage(ctx: Ctx) {
   const viewer = member(ctx);
   const body = objectBody(ctx);
-  const d = db();
-  const opponentId = memberId(body['opponentId'], viewer);
+  const opponent = userById(memberId(body['opponentId'], viewer));
   const messageText = text(body['text'], 'text');
-  let conversation = d.conversations.find((c) => c.memberIds.includes(viewer.id) && c.memberIds.includes(opponentId));
-  if (!conversation) {
-    conversation = { id: newId(d), memberIds: [viewer.id, opponentId], readBy: [] };
-    d.conversations.push(conversation);
-  }
-  conversation.readBy = [viewer.id];
-  const message = {
-    id: newId(d),
-    conversationId: conversation.id,
-    senderId: viewer.id,
-    recipientId: opponentId,
-    text: messageText,
-    timeStamp: nowSeconds(),
-    recipientRead: false,
-    isSystem: false,
-    attachments: [],
-  };
-  d.messages.push(message);
+  const conversation = conversationBetween(db(), viewer.id, opponent.id);
   // the author has the answer; the recipient learns of it by the stream
-  streams.sendTo(opponentId, 'messages', [views.messageView(userById(opponentId), message)]);
-  streams.refresh(['conversations'], [viewer.id, opponentId]);
-  return views.messageView(viewer, message);
+  return views.messageView(viewer, deliverMessage(db(), conversation, viewer, opponent, messageText));
 }
 
 function likeOrDislike(ctx: Ctx) {

@@ -2,8 +2,8 @@ import { member, type Ctx } from '../context';
 import { newId, type Conversation, type Member } from '../db';
 import { HttpError } from '../http-error';
 import { nowSeconds } from '../jwt';
+import { conversationBetween, deliverMessage } from '../mailbox';
 import { state } from '../state';
-import { streams } from '../stream';
 import { receivePicture } from '../uploads';
 import * as views from '../views';
 import type { DemoArea } from './area';
@@ -44,7 +44,7 @@ function photoMessage(ctx: Ctx) {
   const opponent = d.users.find((u) => u.id === opponentId);
   if (!opponent || opponent.id === viewer.id) throw new HttpError(400, 'opponentId must name another member');
   const named = ctx.query.get('conversationId');
-  let conversation = d.conversations.find((c) => c.memberIds.includes(viewer.id) && c.memberIds.includes(opponent.id));
+  let conversation: Conversation | undefined;
   if (named !== null && named !== '') {
     const given = d.conversations.find((c) => c.id === whole(named) && c.memberIds.includes(viewer.id));
     if (!given) throw new HttpError(404, 'Conversation not found');
@@ -53,54 +53,17 @@ function photoMessage(ctx: Ctx) {
   }
   // a refused file leaves no conversation behind
   const picture = receivePicture(ctx, 'attachMaxUploadSize');
-  if (!conversation) {
-    conversation = { id: newId(d), memberIds: [viewer.id, opponent.id], readBy: [] };
-    d.conversations.push(conversation);
-  }
-  conversation.readBy = [viewer.id];
-  const message = {
-    id: newId(d),
-    conversationId: conversation.id,
-    senderId: viewer.id,
-    recipientId: opponent.id,
-    text: '',
-    timeStamp: nowSeconds(),
-    recipientRead: false,
-    isSystem: false,
-    attachments: [{ type: 'image', downloadUrl: picture.url, fileName: picture.fileName || 'photo' }],
-  };
-  d.messages.push(message);
-  streams.sendTo(opponent.id, 'messages', [views.messageView(opponent, message)]);
-  streams.refresh(['conversations'], [viewer.id, opponent.id]);
+  const attachments = [{ type: 'image', downloadUrl: picture.url, fileName: picture.fileName || 'photo' }];
+  const message = deliverMessage(d, conversation ?? conversationBetween(d, viewer.id, opponent.id), viewer, opponent, '', attachments);
   return views.messageView(viewer, message);
 }
 
 /** POST /__control/message {fromId, toId, text}: a seeded member writes, as from their own app; the stream delivers it. */
 function controlMessage(body: Record<string, unknown>) {
-  const d = state.db;
   const from = memberOf(body['fromId']);
   const to = memberOf(body['toId']);
   const text = typeof body['text'] === 'string' ? body['text'] : 'Hello';
-  let conversation = d.conversations.find((c) => c.memberIds.includes(from.id) && c.memberIds.includes(to.id));
-  if (!conversation) {
-    conversation = { id: newId(d), memberIds: [from.id, to.id], readBy: [] };
-    d.conversations.push(conversation);
-  }
-  conversation.readBy = [from.id];
-  const message = {
-    id: newId(d),
-    conversationId: conversation.id,
-    senderId: from.id,
-    recipientId: to.id,
-    text,
-    timeStamp: nowSeconds(),
-    recipientRead: false,
-    isSystem: false,
-    attachments: [],
-  };
-  d.messages.push(message);
-  streams.sendTo(to.id, 'messages', [views.messageView(to, message)]);
-  streams.refresh(['conversations'], [from.id, to.id]);
+  const message = deliverMessage(state.db, conversationBetween(state.db, from.id, to.id), from, to, text);
   return views.messageView(to, message);
 }
 

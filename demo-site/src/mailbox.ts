@@ -1,0 +1,45 @@
+// How a message travels between two members, whichever way it was written.
+import { newId, type Conversation, type Db, type Member, type Message } from './db';
+import { nowSeconds } from './jwt';
+import { streams } from './stream';
+import * as views from './views';
+
+/** The conversation of two members, made when they have none yet. */
+export function conversationBetween(d: Db, a: number, b: number): Conversation {
+  let conversation = d.conversations.find((c) => c.memberIds.includes(a) && c.memberIds.includes(b));
+  if (!conversation) {
+    conversation = { id: newId(d), memberIds: [a, b], readBy: [] };
+    d.conversations.push(conversation);
+  }
+  return conversation;
+}
+
+/**
+ * Stores a message in the conversation as read by its author only; the recipient
+ * learns of it by the stream, and both members' conversation lists are refreshed.
+ */
+export function deliverMessage(
+  d: Db,
+  conversation: Conversation,
+  from: Member,
+  to: Member,
+  text: string,
+  attachments: Message['attachments'] = [],
+): Message {
+  conversation.readBy = [from.id];
+  const message: Message = {
+    id: newId(d),
+    conversationId: conversation.id,
+    senderId: from.id,
+    recipientId: to.id,
+    text,
+    timeStamp: nowSeconds(),
+    recipientRead: false,
+    isSystem: false,
+    attachments,
+  };
+  d.messages.push(message);
+  streams.sendTo(to.id, 'messages', [views.messageView(to, message)]);
+  streams.refresh(['conversations'], [from.id, to.id]);
+  return message;
+}
