@@ -8,6 +8,7 @@ import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
 import { webAppTexts } from './i18n/web-app';
 import { registrationTexts } from './i18n/registration';
+import { searchTexts } from './i18n/search';
 
 // The English translation table the site serves for every language.
 // Add a key as soon as a screen shows it: here, or in the area's file under i18n/.
@@ -22,6 +23,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...dashboardTexts,
   ...chatTexts,
   ...conversationsTexts,
+  ...searchTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

@@ -5,6 +5,7 @@ import { discoveryArea } from './discovery';
 import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
 import { registrationArea } from './registration';
+import { searchArea } from './search';
 import { passwordResetArea } from './password-reset';
 import { phoneVerificationArea } from './phone-verification';
 
@@ -17,6 +18,7 @@ export const AREAS: DemoArea[] = [
   registrationArea,
   ownProfileArea,
   discoveryArea,
+  searchArea,
   chatArea,
 ];
 
