@@ -2,10 +2,12 @@ import type { ServerResponse } from 'node:http';
 import { embedNames, member, objectBody, sendJson, type Ctx } from '../context';
 import type { Db, Member } from '../db';
 import { newId } from '../db';
+import { nowSeconds } from '../jwt';
 import { HttpError } from '../http-error';
 import { RELATIONSHIPS, addSearchCrowd } from '../search-crowd';
 import { MAN, WOMAN } from '../seed';
 import { state } from '../state';
+import { streams } from '../stream';
 import * as views from '../views';
 import { ANSWERED } from '../api';
 import { RESOURCES } from '../resources';
@@ -164,6 +166,33 @@ function controlCrowd() {
   return { added: addSearchCrowd(db()), members: db().users.length };
 }
 
+function crowdMember(body: Record<string, unknown>): Member {
+  const user = db().users.find((u) => u.id === body['userId']);
+  if (!user) throw new HttpError(400, 'userId must name a member');
+  return user;
+}
+
+/** POST /__control/hot-list/join {userId}: the member puts themself on the hot list, as from their own app. */
+function controlJoin(body: Record<string, unknown>) {
+  const user = crowdMember(body);
+  let entry = db().hotList.find((e) => e.userId === user.id);
+  if (!entry) {
+    entry = { id: newId(db()), userId: user.id, timestamp: 0 };
+    db().hotList.push(entry);
+  }
+  entry.timestamp = nowSeconds();
+  streams.refresh(['hotList']);
+  return entry;
+}
+
+/** POST /__control/hot-list/leave {userId}: the member's entry leaves the hot list, as the site's own expiry would. */
+function controlLeave(body: Record<string, unknown>) {
+  const user = crowdMember(body);
+  db().hotList = db().hotList.filter((e) => e.userId !== user.id);
+  streams.refresh(['hotList']);
+  return { ok: true };
+}
+
 export const searchArea: DemoArea = {
   routes: [
     { method: 'GET', pattern: /^\/search-questions\/$/, handler: searchQuestions },
@@ -173,7 +202,12 @@ export const searchArea: DemoArea = {
     // a route answers every method of its path: registration stays where it is
     { method: 'POST', pattern: /^\/users\/$/, handler: (ctx) => RESOURCES['users'].create!(ctx) },
   ],
-  control: { 'POST search/delay': controlDelay, 'POST search/crowd': controlCrowd },
+  control: {
+    'POST search/delay': controlDelay,
+    'POST search/crowd': controlCrowd,
+    'POST hot-list/join': controlJoin,
+    'POST hot-list/leave': controlLeave,
+  },
   reset: () => {
     nextDelayMs = 0;
     for (const held of delayed) {
