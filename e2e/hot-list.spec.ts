@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SITE_URL, type DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import type { DemoSiteControl } from './demo-site-control';
+import { SITE_URL } from './support/ports';
+import { expect, test, type SignIn } from './support/signed-in';
 
 /** The hot list's control calls: members join or leave as from their own app. */
 async function control(request: APIRequestContext, name: string, body: Record<string, unknown> = {}): Promise<void> {
@@ -10,12 +11,13 @@ async function control(request: APIRequestContext, name: string, body: Record<st
 }
 
 /** Signs in as the demo member with the hot list chosen last, and waits for it to load. */
-async function openHotList(page: Page, site: DemoSiteControl): Promise<Locator> {
-  await seedStorage(page, {
-    token: await site.token(1),
-    app_setting_active_component: 'search',
-    app_setting_active_sub_component: 'hot-list',
-    app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+async function openHotList(page: Page, site: DemoSiteControl, signIn: SignIn): Promise<Locator> {
+  await signIn(page, {
+    settings: {
+      app_setting_active_component: 'search',
+      app_setting_active_sub_component: 'hot-list',
+      app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+    },
   });
   await page.goto('./');
   const view = page.locator('hot-list');
@@ -29,8 +31,8 @@ const names = (view: Locator) => view.locator('member-card .tq-member-name');
 const button = (view: Locator) => view.locator('.tq-hot-list-button');
 
 test.describe('the hot list', () => {
-  test('shows the newest first; the member joins it, then leaves it', async ({ page, site }) => {
-    const view = await openHotList(page, site);
+  test('shows the newest first; the member joins it, then leaves it', async ({ page, site, signIn }) => {
+    const view = await openHotList(page, site, signIn);
     await expect(names(view)).toHaveText(['Sophie', 'Tom', 'nina']);
     await expect(view.locator('member-card').first().locator('.tq-member-foot')).toHaveText('Sophie, 31');
     await expect(button(view)).toHaveText('Join the hot list');
@@ -50,8 +52,8 @@ test.describe('the hot list', () => {
     expect(leaves.map((r) => r.path)).toEqual([expect.stringMatching(/^\/hotlist-users\/\d+\/$/)]);
   });
 
-  test('an own entry the site takes away turns the button back to join, so no tap deletes what is gone', async ({ page, site, request }) => {
-    const view = await openHotList(page, site);
+  test('an own entry the site takes away turns the button back to join, so no tap deletes what is gone', async ({ page, site, request, signIn }) => {
+    const view = await openHotList(page, site, signIn);
     await button(view).click();
     await expect(button(view)).toHaveText('Leave the hot list');
 
@@ -63,13 +65,13 @@ test.describe('the hot list', () => {
     expect((await site.requests('/hotlist-users/')).filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 
-  test('grows in slices while the slice is full, and stops at the end', async ({ page, site, request }) => {
+  test('grows in slices while the slice is full, and stops at the end', async ({ page, site, request, signIn }) => {
     await control(request, 'search/crowd');
     // 3 seeded and 9 more: exactly two slices of 6
     for (let id = 11; id <= 19; id++) await control(request, 'hot-list/join', { userId: id });
     await site.setConfig('hotListLocalLimit', 6);
     await page.setViewportSize({ width: 390, height: 600 });
-    const view = await openHotList(page, site);
+    const view = await openHotList(page, site, signIn);
     const cards = view.locator('member-card');
     const area = view.locator('.tq-hot-list-scroll');
     await expect(cards).toHaveCount(6);
@@ -81,8 +83,8 @@ test.describe('the hot list', () => {
     await expect(cards).toHaveCount(12);
   });
 
-  test('without the right to join and not on the list: no button; a picture opens the profile', async ({ page, site }) => {
-    const view = await openHotList(page, site);
+  test('without the right to join and not on the list: no button; a picture opens the profile', async ({ page, site, signIn }) => {
+    const view = await openHotList(page, site, signIn);
     await site.push('permissions', [{ id: 9001, userId: 1, permission: 'hotlist_add_to_list', isAllowed: false }]);
     await expect(button(view)).toHaveCount(0);
 
@@ -93,9 +95,9 @@ test.describe('the hot list', () => {
     await expect(names(page.locator('hot-list'))).toHaveText(['Sophie', 'Tom', 'nina']);
   });
 
-  test('an empty hot list says so and offers to join', async ({ page, site, request }) => {
+  test('an empty hot list says so and offers to join', async ({ page, site, request, signIn }) => {
     for (const userId of [3, 5, 6]) await control(request, 'hot-list/leave', { userId });
-    const view = await openHotList(page, site);
+    const view = await openHotList(page, site, signIn);
     await expect(view.locator('.tq-hot-list-empty p')).toHaveText('Nobody is on the hot list yet. Join it to be seen first!');
     await expect(button(view)).toHaveText('Join the hot list');
     await expectAccessible(page, 'the empty hot list');

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SITE_URL, type DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import type { DemoSiteControl as Site } from './demo-site-control';
+import { SITE_URL } from './support/ports';
+import { expect, test, type SignIn } from './support/signed-in';
 
 /** The search area's own control calls. */
 async function control(request: APIRequestContext, name: string, body: Record<string, unknown> = {}): Promise<void> {
@@ -10,15 +11,16 @@ async function control(request: APIRequestContext, name: string, body: Record<st
 }
 
 /** Signs in as the demo member with the browse sub-tab chosen last; `settings` are app settings to start with. */
-async function openBrowseSearch(page: Page, site: DemoSiteControl, settings: Record<string, unknown> = {}): Promise<Locator> {
+async function openBrowseSearch(page: Page, signIn: SignIn, settings: Record<string, unknown> = {}): Promise<Locator> {
   const appSettings = Object.fromEntries(Object.entries(settings).map(([name, value]) => [`app_setting_${name}`, value]));
-  await seedStorage(page, {
-    token: await site.token(1),
-    app_setting_active_component: 'search',
-    app_setting_active_sub_component: 'search',
-    // the install banner would push the screen down
-    app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
-    ...appSettings,
+  await signIn(page, {
+    settings: {
+      app_setting_active_component: 'search',
+      app_setting_active_sub_component: 'search',
+      // the install banner would push the screen down
+      app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+      ...appSettings,
+    },
   });
   await page.goto('./');
   const view = page.locator('search');
@@ -30,13 +32,13 @@ const cards = (view: Locator) => view.locator('member-card');
 const names = (view: Locator) => view.locator('member-card .tq-member-name');
 
 /** The filter list each new search sent, as the site read it. */
-async function sentFilters(site: DemoSiteControl): Promise<unknown[]> {
+async function sentFilters(site: Site): Promise<unknown[]> {
   return (await site.requests('/search-users/'))
     .filter((r) => r.method === 'POST')
     .map((r) => JSON.parse(String(r.query['filter'])));
 }
 
-async function foundLimits(site: DemoSiteControl): Promise<string[]> {
+async function foundLimits(site: Site): Promise<string[]> {
   return (await site.requests('/users/')).filter((r) => r.method === 'GET' && r.query['searchId']).map((r) => String(r.query['limit']));
 }
 
@@ -47,8 +49,8 @@ async function scrollToEnd(view: Locator): Promise<void> {
 test.describe('the browse search', () => {
   test.beforeEach(async ({ request, site: _site }) => control(request, 'search/crowd'));
 
-  test('pages through every member in slices, asking the site again only past its end', async ({ page, site }) => {
-    const view = await openBrowseSearch(page, site);
+  test('pages through every member in slices, asking the site again only past its end', async ({ page, site, signIn }) => {
+    const view = await openBrowseSearch(page, signIn);
     await expect(cards(view)).toHaveCount(10);
     const [request] = (await site.requests('/users/')).filter((r) => r.query['searchId']);
     expect(request.query).toMatchObject({ 'with[]': ['avatar', 'distance'], limit: '20' });
@@ -73,9 +75,9 @@ test.describe('the browse search', () => {
     await expect(cards(view)).toHaveCount(33);
   });
 
-  test('a filter set in the modal finds the matching members and is kept for the next time', async ({ page, site }) => {
+  test('a filter set in the modal finds the matching members and is kept for the next time', async ({ page, site, signIn }) => {
     await site.setConfig('showOnlineOnlyInSearch', true);
-    const view = await openBrowseSearch(page, site);
+    const view = await openBrowseSearch(page, signIn);
     await expect(cards(view)).toHaveCount(10);
 
     await view.locator('.tq-search-filter-button').click();
@@ -120,8 +122,8 @@ test.describe('the browse search', () => {
     expect(await sentFilters(site)).toHaveLength(2);
   });
 
-  test('searches by user name, strictly encoded, and remembers the trimmed name', async ({ page, site }) => {
-    const view = await openBrowseSearch(page, site);
+  test('searches by user name, strictly encoded, and remembers the trimmed name', async ({ page, site, signIn }) => {
+    const view = await openBrowseSearch(page, signIn);
     const box = view.locator('.tq-search-name');
     await expect(cards(view)).toHaveCount(10);
 
@@ -144,8 +146,8 @@ test.describe('the browse search', () => {
     await expect(page.locator('user-search-filter .tq-filter-done')).toBeVisible();
   });
 
-  test('a slow earlier answer never replaces the newer search', async ({ page, site, request }) => {
-    const view = await openBrowseSearch(page, site);
+  test('a slow earlier answer never replaces the newer search', async ({ page, site, request, signIn }) => {
+    const view = await openBrowseSearch(page, signIn);
     const box = view.locator('.tq-search-name');
     await expect(cards(view)).toHaveCount(10);
     const answers: string[] = [];
@@ -166,8 +168,8 @@ test.describe('the browse search', () => {
     await expect(names(view)).toHaveText(['Łucja']);
   });
 
-  test('a card opens the member profile, and back returns to the same list', async ({ page, site }) => {
-    const view = await openBrowseSearch(page, site, { search_user_name_filter: 'maria' });
+  test('a card opens the member profile, and back returns to the same list', async ({ page, site, signIn }) => {
+    const view = await openBrowseSearch(page, signIn, { search_user_name_filter: 'maria' });
     await expect(view.locator('.tq-search-name')).toHaveValue('maria');
     await expect(names(view)).toHaveText(['Maria']);
     await view.locator('member-card .tq-member-picture').click();
@@ -178,8 +180,8 @@ test.describe('the browse search', () => {
     expect(await sentFilters(site)).toHaveLength(1);
   });
 
-  test('the right to search taken away shows the placeholder; given back, the list shows again without a search', async ({ page, site }) => {
-    const view = await openBrowseSearch(page, site);
+  test('the right to search taken away shows the placeholder; given back, the list shows again without a search', async ({ page, site, signIn }) => {
+    const view = await openBrowseSearch(page, signIn);
     await expect(cards(view)).toHaveCount(10);
     await expect.poll(async () => (await site.streams()).some((stream) => stream.user === 1)).toBe(true);
     const permissions = (allowed: boolean) =>

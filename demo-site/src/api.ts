@@ -1,3 +1,4 @@
+import { ANSWERED } from './answered';
 import { bearerToken, CORS_HEADERS, Ctx, member, memberOfToken, objectBody } from './context';
 import { HttpError } from './http-error';
 import { EN_TRANSLATIONS } from './i18n-en';
@@ -9,8 +10,7 @@ import { streams } from './stream';
 import { AREA_ROUTES } from './routes';
 import type { Handler, Route } from './routes/area';
 
-/** Returned by a handler that has answered by itself (the live stream). */
-export const ANSWERED = Symbol('answered');
+export { ANSWERED } from './answered';
 
 export type { Handler, Route } from './routes/area';
 

@@ -1,4 +1,5 @@
 import type { NgZone } from '@angular/core';
+import { numberValue } from '../../services/config/config-value';
 
 /**
  * Lists shown in growing slices: the step a config gives, the scroll
@@ -7,14 +8,14 @@ import type { NgZone } from '@angular/core';
 
 /** The step of a slice: a whole number of at least 1, else `fallback` (a step of 0 would never grow). */
 export function pagingStepOf(value: unknown, fallback: number): number {
-  const number = Math.floor(configNumber(value));
-  return number >= 1 ? number : fallback;
+  const number = numberValue(value);
+  return number !== null && number >= 1 ? Math.floor(number) : fallback;
 }
 
 /** Pixels from the end at which the next slice is added: 0 or more, else `fallback`. */
 export function scrollThresholdOf(value: unknown, fallback: number): number {
-  const number = configNumber(value);
-  return number >= 0 ? number : fallback;
+  const number = numberValue(value);
+  return number !== null && number >= 0 ? number : fallback;
 }
 
 /** The scroll area's position at one scroll event. */
@@ -49,12 +50,4 @@ export function watchNearEnd(zone: NgZone, area: HTMLElement, watch: NearEndWatc
   };
   zone.runOutsideAngular(() => area.addEventListener('scroll', scrolled, { passive: true }));
   return () => area.removeEventListener('scroll', scrolled);
-}
-
-/** Numeric text counts as its number (configs may arrive as text); anything else is NaN. */
-function configNumber(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : NaN;
-  }
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }

@@ -17,7 +17,8 @@ import { API } from '../../../../services/api/api.token';
 import { UsersProperties } from '../../../../services/api/resources';
 import type { StoreRecord } from '../../../../services/api/store/types';
 import { AuthService } from '../../../../services/auth/auth.service';
-import { EventsService } from '../../../../services/events/events.service';
+import { ConfigService } from '../../../../services/config/config.service';
+import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 import { LoadingService } from '../../../../services/nav/loading.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
@@ -50,7 +51,7 @@ export class HotListComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly api = inject(API);
   private readonly auth = inject(AuthService);
-  private readonly events = inject(EventsService);
+  private readonly config = inject(ConfigService);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
   private readonly permissions = inject(PermissionsService);
@@ -60,16 +61,21 @@ export class HotListComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly scrollArea = viewChild.required<ElementRef<HTMLElement>>('hotListScroll');
 
   private readonly redraw = (): void => this.changes.markForCheck();
-  private readonly topics = ['configs:updated', 'permissions:updated', 'hotList:updated'];
+  // the limits, the threshold and the plugin are read live; the list and the button are store queries
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.redraw,
+    'permissions:updated': this.redraw,
+    'hotList:updated': this.redraw,
+  });
   private stopWatching: (() => void) | null = null;
 
   get defaultLocalLimit(): number {
-    return pagingStepOf(this.config('hotListLocalLimit'), DEFAULT_HOT_LIST_LIMIT);
+    return pagingStepOf(this.config.value('hotListLocalLimit'), DEFAULT_HOT_LIST_LIMIT);
   }
 
   /** A site that sends none pages only at the very end. */
   get scrollThreshold(): number {
-    return scrollThresholdOf(this.config('scrollThreshold'), 0);
+    return scrollThresholdOf(this.config.value('scrollThreshold'), 0);
   }
 
   get usersLength(): number {
@@ -100,7 +106,7 @@ export class HotListComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    for (const topic of this.topics) this.events.subscribe(topic, this.redraw);
+    this.topics.subscribe();
     this.api
       .findAll('hotListUsers')
       // the error router has the failure; the list shows what the store holds
@@ -121,7 +127,7 @@ export class HotListComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const topic of this.topics) this.events.unsubscribe(topic, this.redraw);
+    this.topics.unsubscribe();
     this.stopWatching?.();
   }
 
@@ -167,9 +173,5 @@ export class HotListComponent implements OnInit, AfterViewInit, OnDestroy {
     } finally {
       this.redraw();
     }
-  }
-
-  private config(name: string): unknown {
-    return this.api.get('configs', name)?.['value'];
   }
 }

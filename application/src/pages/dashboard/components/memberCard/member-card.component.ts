@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { AvatarComponent } from '../../../../shared/components/avatar/avatar.component';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, output, signal } from '@angular/core';
+import { MemberPictureComponent } from '../../../../shared/components/picture/member-picture.component';
+import { IonSpinner } from '../../../../shared/toolkit/spinner';
 
 /**
  * One member in the search slide's two-column lists: the picture, which
@@ -8,11 +9,15 @@ import { AvatarComponent } from '../../../../shared/components/avatar/avatar.com
  */
 @Component({
   selector: 'member-card',
-  imports: [AvatarComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [MemberPictureComponent, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="tq-member-picture" [attr.aria-label]="name()" (click)="opened.emit()">
-      <user-avatar [url]="avatarUrl()" [isAvatarActive]="avatarActive()" [showSpinner]="true"></user-avatar>
+      <member-picture [url]="avatarUrl()" [active]="avatarActive()" (settled)="pictureSettled.set(true)"></member-picture>
+      @if (!pictureSettled()) {
+        <ion-spinner class="tq-member-spinner" aria-hidden="true"></ion-spinner>
+      }
     </button>
     <div class="tq-member-foot" [class.tq-user-online]="isOnline()">
       <span class="tq-member-name">{{ name() }}</span>@if (shownAge(); as age) {<span>, <b>{{ age }}</b></span>}
@@ -28,6 +33,9 @@ export class MemberCardComponent {
   readonly avatarUrl = input<string | null | undefined>('');
   readonly avatarActive = input<boolean>(true);
   readonly opened = output<void>();
+
+  /** the spinner shows until the first picture has loaded, or none could */
+  protected readonly pictureSettled = signal(false);
 
   /** An age of 0, or none, is not shown. */
   protected readonly shownAge = computed(() => {

@@ -20,7 +20,8 @@ import type { StoreRecord } from '../../../../services/api/store/types';
 import { ApplicationService } from '../../../../services/application/application.service';
 import { AuthService } from '../../../../services/auth/auth.service';
 import { KeyboardService } from '../../../../services/device/keyboard.service';
-import { EventsService } from '../../../../services/events/events.service';
+import { ConfigService } from '../../../../services/config/config.service';
+import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ModalService } from '../../../../services/overlays/modals';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
@@ -70,7 +71,7 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(API);
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
-  private readonly events = inject(EventsService);
+  private readonly config = inject(ConfigService);
   private readonly keyboard = inject(KeyboardService);
   private readonly modals = inject(ModalService);
   private readonly nav = inject(NavService);
@@ -99,12 +100,12 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     this.redraw();
   };
-  private readonly topics: ReadonlyArray<[string, () => void]> = [
-    ['configs:updated', this.configsUpdatedHandler],
-    ['permissions:updated', this.permissionsUpdatedHandler],
-    ['user:avatarUpdated', this.redraw],
-    ['user:avatarDeleted', this.redraw],
-  ];
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdatedHandler,
+    'permissions:updated': this.permissionsUpdatedHandler,
+    'user:avatarUpdated': this.redraw,
+    'user:avatarDeleted': this.redraw,
+  });
 
   constructor() {
     addIcons({ optionsOutline });
@@ -121,20 +122,20 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get isNameSearchAllowed(): boolean {
-    return this.config('isSearchByUserNameActive') === true;
+    return this.config.flag('isSearchByUserNameActive');
   }
 
   get searchUserLimit(): number {
-    return pagingStepOf(this.config('searchUserLimit'), DEFAULT_SERVER_STEP);
+    return pagingStepOf(this.config.value('searchUserLimit'), DEFAULT_SERVER_STEP);
   }
 
   get searchUserLocalLimit(): number {
-    return pagingStepOf(this.config('searchUserLocalLimit'), DEFAULT_SHOWN_STEP);
+    return pagingStepOf(this.config.value('searchUserLocalLimit'), DEFAULT_SHOWN_STEP);
   }
 
   /** A site that sends none pages only at the very end. */
   get scrollThreshold(): number {
-    return scrollThresholdOf(this.config('scrollThreshold'), 0);
+    return scrollThresholdOf(this.config.value('scrollThreshold'), 0);
   }
 
   get isLoadMoreActive(): boolean {
@@ -150,7 +151,7 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.isSearchAllowed) {
       void this.searchUsers(true);
     }
-    for (const [topic, handler] of this.topics) this.events.subscribe(topic, handler);
+    this.topics.subscribe();
   }
 
   ngAfterViewInit(): void {
@@ -162,7 +163,7 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.topics) this.events.unsubscribe(topic, handler);
+    this.topics.unsubscribe();
     this.stopWatching?.();
   }
 
@@ -299,9 +300,5 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
       return 0;
     }
     return this.api.filter('searchUsers', { where: { userId: ownId }, orderBy: [['id', 'DESC']], limit: 1 })[0]?.['id'] ?? 0;
-  }
-
-  private config(name: string): unknown {
-    return this.api.get('configs', name)?.['value'];
   }
 }

@@ -1,3 +1,4 @@
+import { sameId } from '../../../../../../services/api/store/ids';
 import type { ValidatorDescriptor } from '../../../../../../services/questions/validators/validator-descriptor';
 import type { SearchFilterEntry } from '../../search-request';
 
@@ -125,7 +126,7 @@ export function genderOptions(genders: ReadonlyArray<{ id?: unknown; name?: unkn
 
 /** A different gender was chosen: the form is rebuilt with its questions. */
 export function isGenderChange(held: unknown, next: unknown): boolean {
-  return isChosen(next) && String(next) !== String(held ?? '');
+  return isChosen(next) && !sameId(held, next);
 }
 
 /** One answer per question of the current form, in form order. */

@@ -3,6 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { API } from '../../../../../../services/api/api.token';
+import { ConfigService } from '../../../../../../services/config/config.service';
 import { LoadingService } from '../../../../../../services/nav/loading.service';
 import { ModalService } from '../../../../../../services/overlays/modals';
 import { QuestionControlService } from '../../../../../../services/questions/control/question-control.service';
@@ -66,6 +67,7 @@ export class UserSearchFilterComponent implements OnInit, OnDestroy {
   searchFilter: Record<string, unknown> = {};
 
   private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalService);
   private readonly questionManager = inject(QuestionManager);
@@ -113,8 +115,8 @@ export class UserSearchFilterComponent implements OnInit, OnDestroy {
         title: this.translate.instant('advanced_search_input_section'),
         genders: this.genderList,
         label: (key) => this.translate.instant(key),
-        showOnline: this.config('showOnlineOnlyInSearch') === true,
-        showWithPhoto: this.config('showWithPhotoOnlyInSearch') === true,
+        showOnline: this.config.flag('showOnlineOnlyInSearch'),
+        showWithPhoto: this.config.flag('showWithPhotoOnlyInSearch'),
       }),
       ...genderSections(this.allSearchQuestions, this.searchFilter[MATCH_SEX]),
     ];
@@ -175,9 +177,5 @@ export class UserSearchFilterComponent implements OnInit, OnDestroy {
       void this.dismiss();
       this.errorHandler.handleError(error);
     }
-  }
-
-  private config(name: string): unknown {
-    return this.api.get('configs', name)?.['value'];
   }
 }
