@@ -110,4 +110,23 @@ test.describe('first screens stay within their weight budget', () => {
     await expect(page.locator('dashboard')).toBeVisible();
     expectWithinBudget(await network.settle(), 'dashboard');
   });
+
+  // The search slide remembered: its view comes on demand, after the dashboard's own code. The
+  // members' pictures and the view's chunks and requests come on top of the request budget, so
+  // these screens are held to the byte budget; the log line gives their request count.
+  for (const [subTab, view] of [
+    ['hot-list', 'hot-list member-card'],
+    ['search', 'search member-card'],
+  ]) {
+    test(`dashboard on its search slide, sub-tab ${subTab}`, async ({ page, site }) => {
+      await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: subTab });
+      const network = recordRequests(page);
+      await page.goto('./');
+      await expect(page.locator(view).first()).toBeVisible();
+      const weight = await network.settle();
+      const report = `dashboard, ${subTab}: ${weight.bytes} bytes (gzip ${weight.gzip}) in ${weight.requests} requests\n${weight.files.join('\n')}`;
+      console.log(report.split('\n')[0]);
+      expect(weight.bytes, report).toBeLessThanOrEqual(BUDGET.bytes);
+    });
+  }
 });
