@@ -101,5 +101,6 @@ test.describe('the hot list', () => {
     await expect(view.locator('.tq-hot-list-empty p')).toHaveText('Nobody is on the hot list yet. Join it to be seen first!');
     await expect(button(view)).toHaveText('Join the hot list');
     await expectAccessible(page, 'the empty hot list');
+    await page.screenshot({ path: test.info().outputPath('hot-list-empty.png') });
   });
 });

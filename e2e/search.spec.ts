@@ -142,11 +142,12 @@ test.describe('the browse search', () => {
     await box.press('Enter');
     await expect(view.locator('.tq-search-placeholder h2')).toHaveText('Nobody matches your search');
     await expectAccessible(page, 'nobody found');
+    await page.screenshot({ path: test.info().outputPath('nobody-found.png') });
     await view.locator('.tq-search-change-filter').click();
     await expect(page.locator('user-search-filter .tq-filter-done')).toBeVisible();
   });
 
-  test('a slow earlier answer never replaces the newer search', async ({ page, site, request, signIn }) => {
+  test('a slow earlier answer never replaces the newer search', async ({ page, request, signIn }) => {
     const view = await openBrowseSearch(page, signIn);
     const box = view.locator('.tq-search-name');
     await expect(cards(view)).toHaveCount(10);
@@ -195,6 +196,7 @@ test.describe('the browse search', () => {
     await expect(view.locator('.tq-search-placeholder h2')).toHaveText('You are not allowed to do this');
     await expect(view.locator('.tq-search-bar')).toHaveCount(0);
     await expectAccessible(page, 'search not allowed');
+    await page.screenshot({ path: test.info().outputPath('search-not-allowed.png') });
     await site.push('permissions', permissions(true));
     await expect(cards(view)).toHaveCount(10);
     expect(await sentFilters(site)).toHaveLength(1);
