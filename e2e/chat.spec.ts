@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { API_PATH, SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
+import { animationsDone } from './gestures';
 import { solidPng } from './pictures';
 
 /** Opens the chat with Emma (member 8) through a fresh match, so it starts as a new conversation. */
@@ -13,6 +14,28 @@ async function openNewChat(page: Page, site: { token(id: number): Promise<string
   await site.like(8, 1);
   await page.locator('matched-user .tq-send-message').click();
   await expect(page.locator('messages .tq-chat-title')).toHaveText('Emma');
+}
+
+/** Records the channel of each stream message the page receives, before the app handles it. */
+async function recordStream(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __streamChannels: string[] }).__streamChannels = seen;
+    const Native = window.EventSource;
+    window.EventSource = class extends Native {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        this.addEventListener('message', (event) => {
+          try {
+            seen.push(String(JSON.parse(event.data).channel));
+          } catch {
+            seen.push('');
+          }
+        });
+      }
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __streamChannels: string[] }).__streamChannels]);
 }
 
 async function send(page: Page, text: string) {
@@ -187,6 +210,7 @@ test.describe('conversation actions in the chat', () => {
 
 test.describe('picture messages', () => {
   test('a picture in a new chat makes the conversation, lists once, and opens alone in the viewer', async ({ page, site }) => {
+    const streamChannels = await recordStream(page);
     await openNewChat(page, site);
     const choose = async (name: string, rgb: [number, number, number]) => {
       await page.locator('messages .tq-attach').click();
@@ -215,7 +239,8 @@ test.describe('picture messages', () => {
     expect((await site.requests('/mailbox/photo-messages/')).map((r) => r.query)[1]).toEqual({ opponentId: '8', conversationId: String(conversationId) });
 
     // after the stream's refresh nothing is lost or doubled
-    await page.waitForTimeout(500);
+    // the snapshot at connect, then one refresh of the conversations for each of the three messages
+    await expect.poll(async () => (await streamChannels()).filter((c) => c === 'conversations').length).toBeGreaterThanOrEqual(4);
     await expect(page.locator('messages plain-message')).toHaveCount(3);
     await expect(images).toHaveCount(2);
     await expectAccessible(page, 'a chat with pictures');
@@ -232,7 +257,7 @@ test.describe('picture messages', () => {
     await expect(viewer.locator('user-image img')).toBeVisible();
     await expectAccessible(page, 'the photo viewer from the chat');
     // the screenshot waits for the modal's opening fade
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('chat-viewer.png') });
     await viewer.locator('.tq-photos-viewer-close').click();
     await expect(viewer).toHaveCount(0);
