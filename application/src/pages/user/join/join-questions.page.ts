@@ -6,7 +6,7 @@ import { IonContent } from '../../../shared/toolkit/content';
 import { IonHeader } from '../../../shared/toolkit/header';
 import { IonTitle } from '../../../shared/toolkit/title';
 import { IonToolbar } from '../../../shared/toolkit/toolbar';
-import type { JoinInitial } from './join-initial.page';
+import type { JoinInitial } from './join-registration';
 
 /** Placeholder until the second registration step is built; it shows its own name and leads back. */
 @Component({
