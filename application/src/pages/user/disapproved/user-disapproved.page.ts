@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -54,7 +54,7 @@ type Refresher = RefresherCustomEvent | { target: { complete(): void } };
   `,
   styleUrl: '../../state-page.scss',
 })
-export class UserDisapprovedPage {
+export class UserDisapprovedPage implements OnDestroy {
   readonly status = input<string>();
   readonly description = input<string>();
 
@@ -64,9 +64,15 @@ export class UserDisapprovedPage {
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly ownUserId = inject(OwnUserId);
+  /** a refresh that answers after the member left (signed out, say) must not choose a page */
+  private isDestroyed = false;
 
   constructor() {
     addIcons({ arrowBack });
+  }
+
+  ngOnDestroy(): void {
+    this.isDestroyed = true;
   }
 
   isSuspended(): boolean {
@@ -93,6 +99,9 @@ export class UserDisapprovedPage {
       return;
     }
     refresher.target.complete();
+    if (this.isDestroyed) {
+      return;
+    }
     this.events.publish('user:status_restore');
     await this.nav.setRoot(this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage');
   }
