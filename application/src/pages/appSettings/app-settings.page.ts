@@ -142,13 +142,11 @@ export class AppSettingsPage {
   }
 
   async showNotificationsSettings(): Promise<void> {
-    const { EmailNotificationsPage } = await import('../user/emailNotifications/email-notifications.page');
-    await this.nav.push(EmailNotificationsPage);
+    await this.nav.push('EmailNotificationsPage');
   }
 
   async showPreferences(section: string, title: string): Promise<void> {
-    const { PreferencesPage } = await import('../user/preferences/preferences.page');
-    await this.nav.push(PreferencesPage, { section, title });
+    await this.nav.push('PreferencesPage', { section, title });
   }
 
   /** At once, without a question; the stored push registration goes with the member. */

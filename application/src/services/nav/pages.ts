@@ -9,13 +9,18 @@ export type PageName =
   | 'LoginPage'
   | 'UserDisapprovedPage'
   | 'VerifyEmailCheckCodePage'
+  | 'VerifyEmailCheckEmailPage'
   | 'VerifyPhoneCheckPhoneNumberPage'
   | 'VerifyPhoneCheckPhoneCodePage'
   | 'CompleteProfilePage'
   | 'CompleteAccountTypePage'
+  | 'JoinQuestionsPage'
   | 'DashboardPage'
   | 'EditUserQuestionsPage'
   | 'EditUserPhotosPage'
+  | 'AppSettingsPage'
+  | 'PreferencesPage'
+  | 'EmailNotificationsPage'
   | 'MessagesPage'
   | 'ProfileViewPage';
 

@@ -141,8 +141,7 @@ export class JoinInitialPage implements OnInit {
 
   async submit(): Promise<void> {
     const initial: JoinInitial = { ...(this.form.getRawValue() as Omit<JoinInitial, 'avatarKey'>), avatarKey: this.avatarKey };
-    const { JoinQuestionsPage } = await import('./join-questions.page');
-    await this.nav.push(JoinQuestionsPage, { initial });
+    await this.nav.push('JoinQuestionsPage', { initial });
   }
 
   private buildForm(genders: StoreRecord[]): void {

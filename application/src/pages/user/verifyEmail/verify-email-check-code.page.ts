@@ -102,8 +102,7 @@ export class VerifyEmailCheckCodePage implements OnInit {
 
   /** To correct the address or have the mail sent again; this page stays below. */
   async openCheckCodePage(): Promise<void> {
-    const { VerifyEmailCheckEmailPage } = await import('./verify-email-check-email.page');
-    await this.nav.push(VerifyEmailCheckEmailPage);
+    await this.nav.push('VerifyEmailCheckEmailPage');
   }
 
   async openLoginPage(): Promise<void> {
