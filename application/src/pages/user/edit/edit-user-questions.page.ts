@@ -18,7 +18,7 @@ import {
   questionAnswers,
 } from '../../../services/questions/sections/question-sections';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { PhotoTileGridComponent } from './photo-tile-grid.component';
+import { PhotoTileGridComponent } from '../../../shared/components/photoTile/photo-tile-grid.component';
 import { QuestionSectionsComponent } from '../../../shared/components/questionSections/question-sections.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
@@ -29,8 +29,8 @@ import { IonTitle } from '../../../shared/toolkit/title';
 import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { BasePhotoEdit, PhotoAction } from './base-photo-edit';
 import { moreActionKeys } from './photo-actions';
-import { RefreshKind, buildStripTiles, toRows } from './photo-grid';
-import type { PhotoUnitType } from './photo-unit';
+import { RefreshKind, buildStripTiles, toRows } from '../../../shared/components/photoTile/photo-grid';
+import type { PhotoUnitType } from '../../../shared/components/photoTile/photo-unit';
 
 export interface EditUserQuestionsPage extends BaseComponentMixin {}
 
