@@ -96,9 +96,9 @@ export class FormSubmitService {
   }
 
   /** The standard toast: the translated key and a close button "ok". */
-  async showToast(key: string, duration: number, params?: Record<string, unknown>): Promise<void> {
+  async showToast(key: string, duration: number): Promise<void> {
     const toast = await this.toasts.create({
-      message: this.translate.instant(key, params),
+      message: this.translate.instant(key),
       duration,
       buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
       // above the screen's footer, never over its buttons

@@ -2,7 +2,6 @@ import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
 import type { Id } from '../../../services/api/store/types';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import { BuiltSections, buildQuestionSections } from '../../../services/questions/sections/question-sections';
@@ -20,7 +19,7 @@ import { COMPLETE_GATE_TEMPLATE, CompleteGatePage } from '../completeGate/comple
   selector: 'complete-account-type',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe, QuestionSectionsComponent],
-  providers: [QuestionControlService, QuestionManager, ApiUtilsService, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager, ApiUtilsService],
   template: COMPLETE_GATE_TEMPLATE,
 })
 export class CompleteAccountTypePage extends CompleteGatePage {

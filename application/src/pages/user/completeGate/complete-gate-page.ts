@@ -1,14 +1,13 @@
 import { Directive, ErrorHandler, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { API } from '../../../services/api/api.token';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
 import type { Id } from '../../../services/api/store/types';
 import { AuthService } from '../../../services/auth/auth.service';
 import { OwnUserId } from '../../../services/auth/own-user-id.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
@@ -58,8 +57,8 @@ export abstract class CompleteGatePage implements OnInit {
   protected readonly auth = inject(AuthService);
   protected readonly errorHandler = inject(ErrorHandler);
   protected readonly questionManager = inject(QuestionManager);
-  private readonly account = inject(FormSubmitService);
   private readonly apiUtils = inject(ApiUtilsService);
+  private readonly dialogs = inject(DialogsService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly ownUserId = inject(OwnUserId);
@@ -106,7 +105,8 @@ export abstract class CompleteGatePage implements OnInit {
       await this.api.find('users', currentId, { params: { with: OWN_USER_WITH } });
       await loading.dismiss();
       await this.nav.setRoot('DashboardPage');
-      void this.account.showToast('profile_updated', BaseComponentMixin.prototype.toastDuration());
+      // over the dashboard, once it is the root page
+      void this.dialogs.toast('profile_updated');
     } catch (error) {
       this.updatingUserProfile = false;
       this.errorHandler.handleError(error);

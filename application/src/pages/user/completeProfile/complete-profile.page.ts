@@ -5,7 +5,6 @@ import { ApiUtilsService } from '../../../services/api/api-utils.service';
 import type { Id } from '../../../services/api/store/types';
 import { adoptRecordTokens } from '../../../services/auth/answer-tokens';
 import { ConfigService } from '../../../services/config/config.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
@@ -24,7 +23,7 @@ import { COMPLETE_GATE_TEMPLATE, CompleteGatePage } from '../completeGate/comple
   selector: 'complete-profile',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe, QuestionSectionsComponent],
-  providers: [QuestionControlService, QuestionManager, ApiUtilsService, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager, ApiUtilsService],
   template: COMPLETE_GATE_TEMPLATE,
 })
 export class CompleteProfilePage extends CompleteGatePage {

@@ -2,7 +2,6 @@ import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { API } from '../../../services/api/api.token';
 import { AuthService } from '../../../services/auth/auth.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
@@ -20,7 +19,7 @@ import { NotificationSettingsPage, notificationSettingsTemplate } from '../notif
   selector: 'email-notifications',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, TranslatePipe, QuestionFormComponent],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   template: notificationSettingsTemplate(`
     <div class="settings-intro ion-padding">
       <p class="settings-description">{{ 'email_notifications_page_description' | translate }}</p>

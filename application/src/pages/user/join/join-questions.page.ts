@@ -5,9 +5,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { API } from '../../../services/api/api.token';
 import { adoptAnswerToken } from '../../../services/auth/answer-tokens';
 import { AuthService } from '../../../services/auth/auth.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
+import { ConfigService } from '../../../services/config/config.service';
 import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
@@ -50,7 +51,7 @@ import { JoinInitial, creationBody, registrationAnswers } from './join-registrat
     TranslatePipe,
     QuestionSectionsComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -115,7 +116,8 @@ export class JoinQuestionsPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly customPages = inject(CustomPageOpener);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly account = inject(FormSubmitService);
+  private readonly config = inject(ConfigService);
+  private readonly dialogs = inject(DialogsService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
@@ -124,7 +126,7 @@ export class JoinQuestionsPage implements OnInit {
 
   /** Read live: a pushed change of the config shows or hides the terms at once. */
   get isTosActive(): boolean {
-    return !!this.api.get('configs', 'isTosActive')?.['value'];
+    return this.config.flag('isTosActive');
   }
 
   isTosValid(): boolean {
@@ -181,7 +183,7 @@ export class JoinQuestionsPage implements OnInit {
     }
     if (adoptAnswerToken(this.auth, this.errorHandler, created?.['token'], 'the account creation') !== 'adopted') {
       await loading.dismiss();
-      await this.account.showError({ message: this.translate.instant('join_account_created_sign_in') });
+      await this.dialogs.errorAlert({ message: this.translate.instant('join_account_created_sign_in') });
       await this.nav.setRoot('LoginPage');
       return;
     }

@@ -1,11 +1,10 @@
-import { Directive, ErrorHandler, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
-import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { ConfigService } from '../../../services/config/config.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { LoadingService } from '../../../services/nav/loading.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
@@ -65,8 +64,9 @@ export abstract class NotificationSettingsPage implements OnInit {
   protected formReady = false;
 
   protected readonly config = inject(ConfigService);
-  private readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly http = inject(SecureHttpService);
   private readonly loading = inject(LoadingService);
   private readonly questionControl = inject(QuestionControlService);
@@ -116,7 +116,7 @@ export abstract class NotificationSettingsPage implements OnInit {
     try {
       await firstValueFrom(this.http.put(this.saveUrl(), this.values()));
       await loading.dismiss();
-      await this.account.showToast(this.savedKey, BaseComponentMixin.prototype.toastDuration());
+      await this.dialogs.toast(this.savedKey, { screen: this.host.nativeElement });
     } catch (error) {
       this.errorHandler.handleError(error);
     } finally {

@@ -1,6 +1,5 @@
 import { Component, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { pathSegment } from '../../../services/http/path-segment';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
@@ -21,7 +20,7 @@ import { NotificationSettingsPage, notificationSettingsTemplate } from '../notif
   selector: 'preferences',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonItemDivider, IonLabel, TranslatePipe, QuestionFormComponent],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   template: notificationSettingsTemplate(`
     <ion-item-divider class="settings-description">
       <ion-label>{{ 'preferences_page_description' | translate }}</ion-label>

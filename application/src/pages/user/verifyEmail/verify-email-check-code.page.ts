@@ -3,12 +3,12 @@ import { FormGroup } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { AuthService } from '../../../services/auth/auth.service';
 import { ConfigService } from '../../../services/config/config.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { NavService } from '../../../services/nav/nav.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
@@ -61,6 +61,7 @@ export class VerifyEmailCheckCodePage implements OnInit {
 
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
+  private readonly dialogs = inject(DialogsService);
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
@@ -93,7 +94,7 @@ export class VerifyEmailCheckCodePage implements OnInit {
       send: () => this.http.post(this.config.getApiUrl() + '/validators/verify-email-code/', { code }),
       positive: 'valid',
       onPositive: async () => {
-        void this.account.showToast('verify_email_verification_successful', BaseComponentMixin.prototype.toastDuration());
+        void this.dialogs.toast('verify_email_verification_successful');
         await this.nav.setRoot('DashboardPage');
       },
       refusalKey: 'verify_email_invalid_code',

@@ -1,10 +1,9 @@
-import { Component, ErrorHandler, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { API } from '../../../services/api/api.token';
 import { adoptAnswerToken } from '../../../services/auth/answer-tokens';
 import { AuthService } from '../../../services/auth/auth.service';
@@ -13,6 +12,7 @@ import { ConfigService } from '../../../services/config/config.service';
 import { FormAnswer, FormSubmitService } from '../../../services/forms/form-submit.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { NavService } from '../../../services/nav/nav.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
@@ -70,6 +70,8 @@ export class VerifyEmailCheckEmailPage implements OnInit {
   private readonly api = inject(API);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
@@ -110,7 +112,7 @@ export class VerifyEmailCheckEmailPage implements OnInit {
       send: () => (changed ? this.updateUserEmail(email) : this.sendVerificationCode(email)),
       positive: 'success',
       onPositive: async () => {
-        void this.account.showToast('verify_email_mail_sent', BaseComponentMixin.prototype.toastDuration(), { email });
+        void this.dialogs.toast('verify_email_mail_sent', { screen: this.host.nativeElement, params: { email } });
         await this.nav.pop();
       },
     });
