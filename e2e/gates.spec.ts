@@ -115,6 +115,8 @@ test.describe('account gates', () => {
     await expect(emailPage).toHaveCount(0);
     expect((await site.requests('/users/3/')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ email: 'sophie.new@orvanta.test' }]);
     expect(await site.requests('/verify-email/')).toEqual([]);
+    // the site mails the new address by itself
+    await mailedCode(page.request, 3, 'sophie.new@orvanta.test');
 
     // the new token carries the new address: sent unchanged, it is mailed again
     await codePage.locator('.open-check-email').click();
@@ -176,6 +178,7 @@ test.describe('account gates', () => {
     await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
 
     // the first member's answer arrives now, for a device they have left
+    await site.clearRequests();
     release();
     await expect.poll(async () => (await site.requests('/users/1/')).length).toBeGreaterThan(0);
     await page.locator('dashboard').getByRole('button', { name: 'Settings' }).click();

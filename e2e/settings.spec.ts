@@ -96,6 +96,7 @@ test.describe('settings', () => {
     await site.fail({ path: '/email-notifications/me/', method: 'PUT', status: 500 });
     await setting(page, 'email-notifications', 'I have a new match').click();
     await email.locator('.done-button').click();
+    await expect.poll(async () => (await site.requests('/email-notifications/me/')).length).toBe(2);
     await expect(page.locator('app-error')).toBeVisible();
     await expect(toast(page, 'Your e-mail settings have been saved')).toHaveCount(0);
 

@@ -116,7 +116,7 @@ export abstract class NotificationSettingsPage implements OnInit {
     try {
       await firstValueFrom(this.http.put(this.saveUrl(), this.values()));
       await loading.dismiss();
-      await this.dialogs.toast(this.savedKey, { screen: this.host.nativeElement });
+      void this.dialogs.toast(this.savedKey, { screen: this.host.nativeElement });
     } catch (error) {
       this.errorHandler.handleError(error);
     } finally {
