@@ -63,11 +63,21 @@ describe('the completion gates', () => {
       expect(done().disabled).toBe(false);
     });
 
-    it('an unknown question type leaves no form and no "done"; the error goes on', async () => {
-      const { element, errorHandler, overlays } = await open({ sections: [{ section: '', items: [{ type: 'hologram', key: 'x' }] }] });
+    it('an unknown question type leaves no form and no "done", the error goes on, and the member can sign out', async () => {
+      const { element, errorHandler, overlays, page, steps } = await open({ sections: [{ section: '', items: [{ type: 'hologram', key: 'x' }] }] });
       expect(element.querySelector('.done-button')).toBeNull();
       expect(String(errorHandler.handleError.mock.calls[0][0])).toContain('Unsupported type hologram');
       expect(overlays.shown).toBe(overlays.closed);
+      expect(element.querySelector('.back-button')).not.toBeNull();
+      await page.logout();
+      expect(steps.slice(-2)).toEqual(['logout', 'setRoot LoginPage']);
+    });
+
+    it('a load the router has taken offers nothing of its own', async () => {
+      const screen = openMemberPage(CompleteProfilePage);
+      screen.route(() => answer({ type: '' }, 500));
+      await screen.start();
+      expect(screen.element.querySelector('.back-button')).toBeNull();
     });
 
     it('without an own id the save goes to the login page and asks for no users/null', async () => {

@@ -16,7 +16,10 @@ import type { BuiltSections, QuestionSection } from '../../../services/questions
 /** The own record as the dashboard wants it. */
 const OWN_USER_WITH = ['avatar', 'permissions', 'photos'];
 
-/** The screen of both completion gates: a root page with the form and "done", no way out but completing it. */
+/**
+ * The screen of both completion gates: a root page with the form and "done",
+ * no way out but completing it; only a form the app cannot build offers to sign out.
+ */
 export const COMPLETE_GATE_TEMPLATE = `
   <ion-header>
     <ion-toolbar>
@@ -33,6 +36,13 @@ export const COMPLETE_GATE_TEMPLATE = `
   <ion-content>
     @if (formReady) {
       <question-sections [sections]="sections" [form]="form"></question-sections>
+    } @else if (formFailed) {
+      <div class="ion-padding">
+        <p>{{ 'couldnt_complete_request' | translate }}</p>
+        <ion-button class="back-button" expand="block" fill="clear" (click)="logout()">
+          {{ 'back_to_starter_page_button' | translate }}
+        </ion-button>
+      </div>
     }
   </ion-content>
 `;
@@ -50,6 +60,8 @@ export abstract class CompleteGatePage implements OnInit {
   protected sections: QuestionSection[] = [];
   protected form = new FormGroup({});
   protected formReady = false;
+  /** the questions came, but the app cannot show them */
+  protected formFailed = false;
   /** from the save's start; false again when the save failed, so it can be sent again */
   protected updatingUserProfile = false;
 
@@ -80,10 +92,16 @@ export abstract class CompleteGatePage implements OnInit {
       this.formReady = true;
     } catch (error) {
       // an HTTP failure has already replaced the root page; an unknown type leaves no form
+      this.formFailed = error instanceof TypeError;
       this.errorHandler.handleError(error);
     } finally {
       await loading.dismiss();
     }
+  }
+
+  protected logout(): Promise<void> {
+    this.auth.logout();
+    return this.nav.setRoot('LoginPage');
   }
 
   async submit(): Promise<void> {
