@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, ErrorHandler, ViewEncapsulation, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOutOutline, trashOutline } from 'ionicons/icons';
@@ -86,18 +86,23 @@ export interface AppSettingsPage extends BaseComponentMixin {}
       </div>
     </ion-content>
   `,
+  // unscoped for the deletion sheet, which opens outside the page: every rule names its place
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    .settings-label {
+    app-settings .settings-label {
       --color: var(--ion-color-step-700, #4d4d4d);
       margin-top: 8px;
     }
-    .account-buttons {
+    app-settings .account-buttons {
       margin-top: 16px;
       padding: 16px;
       border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
     }
-    .delete-button {
+    app-settings .delete-button {
       margin-top: 8px;
+    }
+    ion-action-sheet.tq-delete-account-sheet .action-sheet-destructive {
+      color: var(--ion-color-danger, #c5000f);
     }
   `,
 })
@@ -159,6 +164,7 @@ export class AppSettingsPage {
     const title = this.translate.instant('app_settings_delete_account_confirmation');
     const sheet = await this.actionSheets.create({
       header: title,
+      cssClass: 'tq-delete-account-sheet',
       htmlAttributes: { 'aria-label': title },
       buttons: [
         { text: this.translate.instant('app_settings_delete_account_button'), role: 'destructive', handler: () => void this.deleteAccount() },
