@@ -1,7 +1,5 @@
 import { Component, ErrorHandler, ViewEncapsulation, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logOutOutline, trashOutline } from 'ionicons/icons';
 import { BaseComponentMixin } from '../../mixins/base-component.mixin';
 import { Mixin } from '../../mixins/mixin.decorator';
 import { API } from '../../services/api/api.token';
@@ -17,7 +15,6 @@ import { IonButton } from '../../shared/toolkit/button';
 import { IonButtons } from '../../shared/toolkit/buttons';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonHeader } from '../../shared/toolkit/header';
-import { IonIcon } from '../../shared/toolkit/icon';
 import { IonItem } from '../../shared/toolkit/item';
 import { IonItemDivider } from '../../shared/toolkit/item-divider';
 import { IonLabel } from '../../shared/toolkit/label';
@@ -37,7 +34,7 @@ export interface AppSettingsPage extends BaseComponentMixin {}
 @Component({
   selector: 'app-settings',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonItemDivider, IonLabel, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -74,12 +71,10 @@ export interface AppSettingsPage extends BaseComponentMixin {}
       </ion-list>
       <div class="account-buttons">
         <ion-button class="logout-button" expand="block" fill="outline" (click)="logout()">
-          <ion-icon slot="start" name="log-out-outline" aria-hidden="true"></ion-icon>
           {{ 'logout' | translate }}
         </ion-button>
         @if (shows('delete')) {
           <ion-button class="delete-button" expand="block" fill="clear" color="danger" (click)="deleteAccountConfirmation()">
-            <ion-icon slot="start" name="trash-outline" aria-hidden="true"></ion-icon>
             {{ 'app_settings_delete_account_button' | translate }}
           </ion-button>
         }
@@ -118,10 +113,6 @@ export class AppSettingsPage {
   private readonly ownUserId = inject(OwnUserId);
   private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
-
-  constructor() {
-    addIcons({ logOutOutline, trashOutline });
-  }
 
   protected shows(entry: SettingsEntry): boolean {
     const ownId = this.auth.getUserId();
