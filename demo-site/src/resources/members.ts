@@ -6,6 +6,7 @@ import { hashPassword } from '../passwords';
 import { editQuestions, joinQuestions } from '../questions';
 import { streams } from '../stream';
 import * as views from '../views';
+import { emailChanged as mailCodeForNewAddress } from '../routes/account-gates';
 import { takeRegistrationAvatar, takeTokenRenewal } from '../routes/own-profile';
 import { foundMembers } from './search';
 import { type Resource, TOKEN_LIFETIME, OK, db, userById, ownOnly, text } from './common';
@@ -108,6 +109,7 @@ export const membersResources: Record<string, Resource> = {
         if (d.users.some((u) => u.id !== viewer.id && u.email.toLowerCase() === email.toLowerCase())) throw new HttpError(400, 'This e-mail address is taken');
         emailChanged = email !== viewer.email;
         viewer.email = email;
+        if (emailChanged) mailCodeForNewAddress(viewer);
       }
       if ('accountType' in body) {
         const accountType = Number(body['accountType']);
