@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { API } from '../../../../services/api/api.token';
-import { UsersProperties } from '../../../../services/api/resources';
+import { realName } from '../../../../services/api/real-name';
 import type { StoreRecord } from '../../../../services/api/store/types';
 import { AuthService } from '../../../../services/auth/auth.service';
 import { ConfigService } from '../../../../services/config/config.service';
@@ -161,7 +161,7 @@ export class HotListComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   protected nameOf(entry: StoreRecord): string {
-    return String(UsersProperties.realName(entry) ?? '');
+    return String(realName(entry) ?? '');
   }
 
   /** The overlay also closes with a page change, such as the error router's. */

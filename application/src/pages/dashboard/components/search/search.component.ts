@@ -13,8 +13,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { optionsOutline } from 'ionicons/icons';
 import { API } from '../../../../services/api/api.token';
 import type { StoreRecord } from '../../../../services/api/store/types';
 import { ApplicationService } from '../../../../services/application/application.service';
@@ -25,10 +23,8 @@ import { topicSubscriptions } from '../../../../services/events/topic-subscripti
 import { NavService } from '../../../../services/nav/nav.service';
 import { ModalService } from '../../../../services/overlays/modals';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
-import { LocationComponent } from '../../../../shared/components/location/location.component';
 import { pagingStepOf, scrollThresholdOf, watchNearEnd } from '../../../../shared/paging/local-paging';
 import { IonButton } from '../../../../shared/toolkit/button';
-import { IonIcon } from '../../../../shared/toolkit/icon';
 import { IonSpinner } from '../../../../shared/toolkit/spinner';
 import { MemberCardComponent } from '../memberCard/member-card.component';
 import { isLoadMoreActive, needsServerPage } from './search-paging';
@@ -52,7 +48,7 @@ type SearchResult = 'applied' | 'stale' | 'failed';
 @Component({
   selector: 'search',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, IonButton, IonIcon, IonSpinner, MemberCardComponent, LocationComponent],
+  imports: [TranslatePipe, IonButton, IonSpinner, MemberCardComponent],
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
 })
@@ -108,7 +104,6 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({ optionsOutline });
     this.searchUserNameFilter = readStoredUserName(this.application.getAppSetting(SEARCH_USER_NAME_FILTER, ''));
     this.searchFilter = readStoredFilter(this.application.getAppSetting(SEARCH_FILTER, []));
   }
