@@ -1,4 +1,4 @@
-import type { RelationDefinition, ResourceDefinition, StoreRecord } from './store/types';
+import type { RelationDefinition, ResourceDefinition } from './store/types';
 import type { ResourceName } from './resource-name';
 import { realName } from './real-name';
 
