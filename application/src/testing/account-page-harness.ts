@@ -1,3 +1,4 @@
+import { fakeConfigService } from './config-fake';
 import { Component, ErrorHandler, Type, input } from '@angular/core';
 import { LOADINGS } from '../services/overlays/loadings';
 import { ModalService } from '../services/overlays/modals';
@@ -11,7 +12,6 @@ import { BaseComponentMixin } from '../mixins/base-component.mixin';
 import { API } from '../services/api/api.token';
 import type { DataStore } from '../services/api/store/data-store';
 import { AuthService } from '../services/auth/auth.service';
-import { ConfigService } from '../services/config/config.service';
 import { SecureHttpService } from '../services/http/secure-http.service';
 import { NavService } from '../services/nav/nav.service';
 import { FakeConfigs } from '../services/questions/testing/fake-configs';
@@ -114,7 +114,7 @@ export function openAccountPage<T>(page: Type<T>, options: { inputs?: Record<str
       { provide: ErrorHandler, useValue: errorHandler },
       { provide: AuthService, useValue: auth },
       { provide: API, useValue: configs },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
     ],
   });
   TestBed.overrideComponent(page, { remove: { imports: [QuestionComponent] }, add: { imports: [QuestionStub] } });

@@ -8,7 +8,7 @@ import { FakeTransport, json, testStore } from './fake-transport';
 import type { TransportAnswer, TransportRequest } from '../services/api/store/transport';
 import type { StoreRecord } from '../services/api/store/types';
 import { AuthService } from '../services/auth/auth.service';
-import { ConfigService } from '../services/config/config.service';
+import { fakeConfigService } from './config-fake';
 import { SecureHttpService } from '../services/http/secure-http.service';
 import { NavService } from '../services/nav/nav.service';
 import { ACTION_SHEETS } from '../services/overlays/action-sheets';
@@ -104,7 +104,7 @@ export function openPhotoScreen<T>(page: Type<T>, options: { configs?: Record<st
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: AuthService, useValue: auth },
-      { provide: ConfigService, useValue: { getApiUrl: () => SITE } },
+      fakeConfigService({ getApiUrl: () => SITE }),
       {
         provide: SecureHttpService,
         useValue: {

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../testing/config-fake';
 import { Component, ErrorHandler, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,7 +10,6 @@ import { BASE, FakeTransport, deferred, json, testStore } from '../../testing/fa
 import type { TransportAnswer, TransportRequest } from '../../services/api/store/transport';
 import { ApplicationService } from '../../services/application/application.service';
 import { AuthService } from '../../services/auth/auth.service';
-import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
@@ -98,7 +98,7 @@ async function setUp(options: Options = {}) {
       { provide: API, useValue: store },
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       { provide: SecureHttpService, useValue: http },
       { provide: ServerEventsService, useValue: { restart: () => calls.push('stream restart') } },
       { provide: DASHBOARD_PUSH_NOTIFICATIONS, useValue: push },

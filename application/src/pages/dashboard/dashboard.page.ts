@@ -286,7 +286,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   /** The period is read now: a later change of the config does not touch a running poll. */
   private startNewMatchedUsersPoll(): void {
     this.stopNewMatchedUsersPoll();
-    const delay = timerDelay(this.api.get('configs', 'newMatchedUsersCheckDelay')?.['value']);
+    const delay = timerDelay(this.config.value('newMatchedUsersCheckDelay'));
     // ticks run outside Angular: most of them find nothing and must not redraw the screen
     this.newMatchedUsersHandler = this.zone.runOutsideAngular(() =>
       setInterval(() => this.showNewMatchedUserPopup(), delay),

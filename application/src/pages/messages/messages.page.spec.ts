@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../testing/config-fake';
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -7,7 +8,6 @@ import { API } from '../../services/api/api.token';
 import type { DataStore } from '../../services/api/store/data-store';
 import type { TransportAnswer, TransportRequest } from '../../services/api/store/transport';
 import { AuthService } from '../../services/auth/auth.service';
-import { ConfigService } from '../../services/config/config.service';
 import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { LoadingService } from '../../services/nav/loading.service';
@@ -109,7 +109,7 @@ async function setUp(options: Options = {}) {
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: AuthService, useValue: { getUserId: () => ME } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       {
         provide: SecureHttpService,
         useValue: {

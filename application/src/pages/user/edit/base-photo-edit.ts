@@ -7,6 +7,7 @@ import type { DataStore } from '../../../services/api/store/data-store';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
 import { AuthService } from '../../../services/auth/auth.service';
 import { ConfigService } from '../../../services/config/config.service';
+import { readFlag, readList, readNumber, readOptionalText, readPositive } from '../../../services/config/config-value';
 import { EventsService } from '../../../services/events/events.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
@@ -62,20 +63,19 @@ export abstract class BasePhotoEdit {
   }
 
   static get getImageMimeTypes(): string[] {
-    const value = config('validImageMimeTypes');
-    return Array.isArray(value) ? value : [];
+    return readList(config('validImageMimeTypes'));
   }
 
   static get isAvatarRequired(): boolean {
-    return !!config('isAvatarRequired');
+    return readFlag(config('isAvatarRequired'));
   }
 
   static get avatarMaxUploadSize(): number {
-    return Number(config('avatarMaxUploadSize')) || 0;
+    return readPositive(config('avatarMaxUploadSize'), 0);
   }
 
   static get photoMaxUploadSize(): number {
-    return Number(config('photoMaxUploadSize')) || 0;
+    return readPositive(config('photoMaxUploadSize'), 0);
   }
 
   /** the tile grid, as rows */
@@ -117,7 +117,7 @@ export abstract class BasePhotoEdit {
   }
 
   get photosPerRow(): number {
-    const value = Math.trunc(Number(config('photosPerRow')));
+    const value = Math.trunc(readNumber(config('photosPerRow'), 1));
     // a grid needs at least one tile a row
     return value > 0 ? value : 1;
   }
@@ -437,6 +437,5 @@ function config(name: string): unknown {
 }
 
 function textConfig(name: string): string | null {
-  const value = config(name);
-  return typeof value === 'string' && value !== '' ? value : null;
+  return readOptionalText(config(name));
 }

@@ -89,11 +89,11 @@ export class EditUserPhotosPage extends BasePhotoEdit implements OnInit, OnDestr
   constructor() {
     super();
     addIcons({ ellipsisVertical });
-    this.photosLimit = Number(this.api.get('configs', 'photosLimit')?.['value']) || 0;
+    this.photosLimit = this.config.positive('photosLimit', 0);
   }
 
   get minPhotos(): number {
-    return Number(this.api.get('configs', 'minPhotos')?.['value']) || 0;
+    return this.config.positive('minPhotos', 0);
   }
 
   /** The banner's text, or null for none. */

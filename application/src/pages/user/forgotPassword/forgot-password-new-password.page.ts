@@ -10,7 +10,6 @@ import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
-import { API } from '../../../services/api/api.token';
 import { ConfigService } from '../../../services/config/config.service';
 import { pathSegment } from '../../../services/http/path-segment';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
@@ -70,7 +69,6 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
   protected form: FormGroup | null = null;
   protected readonly account = inject(FormSubmitService);
 
-  private readonly api = inject(API);
   private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
@@ -80,8 +78,8 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
 
   ngOnInit(): void {
     // without a config the length check has no bound; the site checks the length again
-    const minLength = this.api.get('configs', 'minPasswordLength')?.['value'];
-    const maxLength = this.api.get('configs', 'maxPasswordLength')?.['value'];
+    const minLength = this.config.optionalNumber('minPasswordLength');
+    const maxLength = this.config.optionalNumber('maxPasswordLength');
     const passwordLabel = this.translate.instant('password_input');
     const repeatLabel = this.translate.instant('password_repeat_input');
     this.questions = [

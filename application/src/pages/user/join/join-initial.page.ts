@@ -111,20 +111,19 @@ export class JoinInitialPage implements OnInit {
   }
 
   protected get getAvatarMimeTypes(): string[] {
-    const value = this.configValue('validImageMimeTypes');
-    return Array.isArray(value) ? value : [];
+    return this.config.list('validImageMimeTypes');
   }
 
   protected get avatarMaxUploadSize(): number {
-    return Number(this.configValue('avatarMaxUploadSize')) || 0;
+    return this.config.positive('avatarMaxUploadSize', 0);
   }
 
   protected get isAvatarHidden(): boolean {
-    return !!this.configValue('isAvatarHidden');
+    return this.config.flag('isAvatarHidden');
   }
 
   protected get isAvatarRequired(): boolean {
-    return !!this.configValue('isAvatarRequired');
+    return this.config.flag('isAvatarRequired');
   }
 
   protected get isAvatarValid(): boolean {
@@ -178,8 +177,8 @@ export class JoinInitialPage implements OnInit {
     const choices: QuestionChoice[] = genders.map((gender) => ({ value: gender['id'], title: gender['name'] }));
     const required: ValidatorDescriptor = { name: 'require' };
     // the lengths and texts as they are now; a later change leaves this form as built
-    const minLength = this.configValue('minPasswordLength');
-    const maxLength = this.configValue('maxPasswordLength');
+    const minLength = this.config.optionalNumber('minPasswordLength');
+    const maxLength = this.config.optionalNumber('maxPasswordLength');
     const text = (key: string) => this.translate.instant(key);
     const stacked = { stacked: true };
     const described: Array<{ section: string; items: Described[] }> = [
@@ -268,9 +267,5 @@ export class JoinInitialPage implements OnInit {
     const message = this.translate.instant('password_repeat_validator_error');
     return (group) =>
       group.get('password')?.value === group.get('repeatPassword')?.value ? null : { message, question: 'repeatPassword' };
-  }
-
-  private configValue(name: string): any {
-    return this.api.get('configs', name)?.['value'];
   }
 }

@@ -173,7 +173,7 @@ export class LoginPage implements OnInit, OnDestroy {
   sampleAccount(): SampleAccount {
     const userName = this.config.getConfig('demoUserName') ?? '';
     const password = this.config.getConfig('demoPassword') ?? '';
-    const isDemo = !!this.api.get('configs', 'isDemoModeActivated')?.['value'];
+    const isDemo = this.config.flag('isDemoModeActivated');
     return isDemo && userName !== '' && password !== '' ? { login: userName, password } : { login: '', password: '' };
   }
 

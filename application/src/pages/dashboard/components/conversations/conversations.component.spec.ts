@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../../testing/config-fake';
 import { Component, ErrorHandler, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -107,6 +108,7 @@ function setUp(options: SetUpOptions = {}) {
     providers: [
       provideTranslateService(),
       { provide: API, useValue: store },
+      fakeConfigService(),
       { provide: NavService, useValue: nav },
       { provide: ErrorHandler, useValue: errors },
       { provide: KeyboardService, useValue: keyboard },

@@ -20,6 +20,7 @@ import type { Id, LocalQuery, StoreRecord } from '../../../../services/api/store
 import { KeyboardService } from '../../../../services/device/keyboard.service';
 import { FormSubmitService } from '../../../../services/forms/form-submit.service';
 import { LoadingService } from '../../../../services/nav/loading.service';
+import { ConfigService } from '../../../../services/config/config.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../../services/overlays/action-sheets';
 import { AvatarComponent } from '../../../../shared/components/avatar/avatar.component';
@@ -57,6 +58,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
 
   private readonly api = inject(API);
   private readonly nav = inject(NavService);
+  private readonly config = inject(ConfigService);
   private readonly keyboard = inject(KeyboardService);
   private readonly loading = inject(LoadingService);
   private readonly actionSheets = inject(ACTION_SHEETS);
@@ -93,11 +95,11 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   private get conversationsLimit(): number {
-    return conversationsLimitOf(this.config('conversationsLimit'));
+    return conversationsLimitOf(this.config.value('conversationsLimit'));
   }
 
   private get scrollThreshold(): number {
-    return scrollThresholdOf(this.config('scrollThreshold'));
+    return scrollThresholdOf(this.config.value('scrollThreshold'));
   }
 
   ngOnInit(): void {
@@ -248,9 +250,5 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
     if (confirmed) {
       await onYes();
     }
-  }
-
-  private config(name: string): unknown {
-    return this.api.get('configs', name)?.['value'];
   }
 }

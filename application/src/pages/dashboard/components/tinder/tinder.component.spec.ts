@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../../testing/config-fake';
 import type { ProfileViewAction } from '../../../../services/events/topics';
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -9,7 +10,6 @@ import type { DataStore } from '../../../../services/api/store/data-store';
 import { BASE, FakeTransport, json, testStore } from '../../../../testing/fake-transport';
 import { ApplicationService } from '../../../../services/application/application.service';
 import { AuthService } from '../../../../services/auth/auth.service';
-import { ConfigService } from '../../../../services/config/config.service';
 import { GeolocationService } from '../../../../services/device/geolocation.service';
 import { EventsService } from '../../../../services/events/events.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
@@ -88,7 +88,7 @@ function setUp(options: Options = {}) {
       { provide: SecureHttpService, useValue: http },
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       { provide: ALERTS, useValue: alertController },
       { provide: TOASTS, useValue: toastController },
       { provide: NavService, useValue: nav },

@@ -16,6 +16,7 @@ import { PermissionsService } from '../../../../services/permissions/permissions
 import { IonButton } from '../../../../shared/toolkit/button';
 import { timerDelay } from '../../timer-delay';
 import { compatibilityBackground, compatibilityPercent } from '../../../../shared/rules/compatibility';
+import { buildQueryString } from '../../../../services/api/store/http-adapter';
 import { sameId } from '../../../../services/api/store/ids';
 import { distanceKey } from '../../../../shared/components/location/distance-key';
 import { MatchActionsService, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED } from '../../../../services/matchActions/match-actions.service';
@@ -189,10 +190,12 @@ export class TinderComponent implements OnInit, OnDestroy {
     const withCompatibility = this.isPluginActive('matchmaking');
     this.isCardsCompatibilityLoaded = withCompatibility;
     const query =
-      '?with[]=avatar&with[]=distance&' +
-      (withCompatibility ? 'with[]=compatibility&' : '') +
-      'with[]=matchActions&limit=' +
-      encodeURIComponent(String(this.api.get('configs', 'tinderUsersLimit')?.['value'] ?? ''));
+      '?' +
+      buildQueryString({
+        with: ['avatar', 'distance', ...(withCompatibility ? ['compatibility'] : []), 'matchActions'],
+        // the site's own limit applies when the config is missing
+        limit: this.config.value('tinderUsersLimit') ?? '',
+      });
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.http.get<unknown>(this.config.getApiUrl() + '/tinder-users/' + query));
@@ -422,7 +425,7 @@ export class TinderComponent implements OnInit, OnDestroy {
 
   private startRetry(): void {
     this.cancelRetry();
-    const delay = timerDelay(this.api.get('configs', 'tinderSearchTimeout')?.['value']);
+    const delay = timerDelay(this.config.value('tinderSearchTimeout'));
     this.timeoutHandler = this.zone.runOutsideAngular(() =>
       setTimeout(() => {
         this.timeoutHandler = null;
