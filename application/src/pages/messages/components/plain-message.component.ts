@@ -4,7 +4,8 @@ import { API } from '../../../services/api/api.token';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
 import { EventsService } from '../../../services/events/events.service';
 import { ACTION_SHEETS } from '../../../services/overlays/action-sheets';
-import { ALERTS } from '../../../services/overlays/alerts';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
+import { QUESTIONS } from '../../../services/overlays/questions';
 import { ModalService } from '../../../services/overlays/modals';
 import { PermissionsService } from '../../../services/permissions/permissions.service';
 import { memberTextToHtml } from '../../../shared/pipes/member-text';
@@ -33,7 +34,7 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
-  private readonly alerts = inject(ALERTS);
+  private readonly dialogs = inject(DialogsService);
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -120,17 +121,11 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   }
 
   private async confirmDelete(): Promise<void> {
-    const message = this.translate.instant('delete_message_confirmation');
-    const alert = await this.alerts.create({
-      message,
-      htmlAttributes: { 'aria-label': message },
-      buttons: [
-        { text: this.translate.instant('no'), role: 'cancel' },
-        { text: this.translate.instant('yes'), handler: () => this.deleteMessage() },
-      ],
-    });
-    await alert.present();
+    if (await this.dialogs.confirm(QUESTIONS.deleteMessage)) {
+      this.deleteMessage();
+    }
   }
+
 
   private async resendTextMessage(): Promise<void> {
     const message = this.message();

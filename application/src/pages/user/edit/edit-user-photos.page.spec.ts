@@ -104,9 +104,9 @@ describe('EditUserPhotosPage', () => {
     await page.pressPhoto(0, 0);
     choose('delete_avatar');
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]['message']).toBe('delete_avatar_confirmation');
-    expect(alerts[0]['buttons'].map((b: any) => b.text)).toEqual(['no', 'yes']);
-    alerts[0]['buttons'][1].handler();
+    expect(alerts[0].message).toBe('delete_avatar_confirmation');
+    expect(alerts[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['no', 'yes']);
+    await alerts[0].tap('yes');
     await vi.waitFor(() => expect(topics).toEqual(['user:avatarDeleted']));
     await settle();
     expect(transport.sent.at(-1)).toBe(`DELETE ${SITE}/avatars/101/`);
@@ -124,7 +124,7 @@ describe('EditUserPhotosPage', () => {
     await page.pressPhoto(0, 0);
     choose('delete_avatar');
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]['buttons'][0]).toEqual({ text: 'no', role: 'cancel' });
+    expect(alerts[0].buttons[0]).toEqual({ text: 'no', role: 'cancel' });
     expect(transport.sent).toEqual([OWN_USER_GET]);
   });
 
@@ -164,8 +164,8 @@ describe('EditUserPhotosPage', () => {
     await page.pressPhoto(0, 2);
     choose('delete_photo');
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]['message']).toBe('delete_photo_confirmation');
-    alerts[0]['buttons'][1].handler();
+    expect(alerts[0].message).toBe('delete_photo_confirmation');
+    await alerts[0].tap('yes');
     await vi.waitFor(() => expect(toasts).toEqual(['photo_has_been_deleted']));
     await settle();
     expect(transport.sent.at(-1)).toBe(`DELETE ${SITE}/photos/201/`);

@@ -15,7 +15,6 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
 import { PhotoTileGridComponent } from '../../../shared/components/photoTile/photo-tile-grid.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
@@ -66,7 +65,7 @@ export interface EditUserPhotosPage extends BaseComponentMixin {}
     FileUploaderComponent,
     PhotoTileGridComponent,
   ],
-  providers: [ApiUtilsService, FormSubmitService],
+  providers: [ApiUtilsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-photos.page.html',
   styleUrl: './edit-user-photos.page.scss',

@@ -6,7 +6,7 @@ import { add } from 'ionicons/icons';
 import { API } from '../../../services/api/api.token';
 import type { StoreRecord } from '../../../services/api/store/types';
 import { ConfigService } from '../../../services/config/config.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
@@ -78,7 +78,7 @@ interface Described {
     QuestionFormComponent,
     FileUploaderComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   templateUrl: './join-initial.page.html',
   styleUrl: './join-initial.page.scss',
 })
@@ -95,7 +95,7 @@ export class JoinInitialPage implements OnInit {
   private readonly api = inject(API);
   private readonly config = inject(ConfigService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
@@ -164,7 +164,7 @@ export class JoinInitialPage implements OnInit {
   /** An earlier upload's image and key stay in force. */
   protected async errorAvatarUploadCallback(): Promise<void> {
     this.avatarUploadInProgress = false;
-    await this.account.showError({ subHeader: this.translate.instant('error_uploading_file') });
+    await this.dialogs.errorAlert({ subHeader: this.translate.instant('error_uploading_file') });
   }
 
   async submit(): Promise<void> {

@@ -27,7 +27,7 @@ import { ServerEventsService } from '../../../services/serverEvents/server-event
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { SiteLogoComponent } from '../../../shared/components/siteLogo/site-logo.component';
 import { PlatformService } from '../../../services/device/platform.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 
 /** The site's answer to a sign-in. */
 interface SignInAnswer {
@@ -52,7 +52,7 @@ export interface LoginPage extends BaseComponentMixin {}
   selector: 'login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, QuestionFormComponent, SiteLogoComponent],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   template: `
     <ion-content class="ion-padding">
       <div class="login-body">
@@ -106,7 +106,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(ALERTS);
-  private readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
   private readonly translate = inject(TranslateService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly facebook = inject(FacebookLoginService);
@@ -232,7 +232,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async loginFailed(): Promise<void> {
-    await this.account.showError({ subHeader: this.translate.instant('login_failed') });
+    await this.dialogs.errorAlert({ subHeader: this.translate.instant('login_failed') });
   }
 
   protected async openJoin(): Promise<void> {

@@ -68,7 +68,7 @@ function setUp(options: Options = {}) {
       alerts.push({
         options: alertOptions,
         press: (role) => {
-          alertOptions.buttons.find((button: any) => button.role === role).handler();
+          alertOptions.buttons.find((button: any) => button.role === role).handler?.();
           dismissed({ role });
         },
       });

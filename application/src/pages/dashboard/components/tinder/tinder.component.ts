@@ -1,5 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, NgZone, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../../../mixins/base-component.mixin';
 import { Mixin } from '../../../../mixins/mixin.decorator';
@@ -11,7 +11,7 @@ import { ConfigService } from '../../../../services/config/config.service';
 import { GeolocationService } from '../../../../services/device/geolocation.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
 import { NavService } from '../../../../services/nav/nav.service';
-import { TOASTS } from '../../../../services/overlays/toasts';
+import { DialogsService } from '../../../../services/overlays/dialogs.service';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
 import { IonButton } from '../../../../shared/toolkit/button';
 import { timerDelay } from '../../timer-delay';
@@ -82,8 +82,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   private readonly permissions = inject(PermissionsService);
   private readonly geolocation = inject(GeolocationService);
   private readonly matchActions = inject(MatchActionsService);
-  private readonly toasts = inject(TOASTS);
-  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DialogsService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly zone = inject(NgZone);
 
@@ -462,15 +461,10 @@ export class TinderComponent implements OnInit, OnDestroy {
     });
   }
 
-  private async showLocationError(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant('location_error_desc'),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      position: 'bottom',
-    });
-    await toast.present();
+  private showLocationError(): Promise<void> {
+    return this.dialogs.toast('location_error_desc');
   }
+
 
   private defaultAvatar(big: boolean): string | null {
     return textOrNull(this.api.get('configs', big ? 'bigDefaultAvatar' : 'defaultAvatar')?.['value']);
