@@ -17,6 +17,7 @@ import { NavService } from '../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../services/overlays/action-sheets';
 import { ModalService } from '../../../services/overlays/modals';
 import { PermissionsService } from '../../../services/permissions/permissions.service';
+import { pictureSource } from '../../../shared/components/picture/picture-source';
 import type { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
 import { PhotoActionKey, avatarActionKeys, photoActionKeys } from './photo-actions';
 import { pathSegment } from '../../../services/http/path-segment';
@@ -161,8 +162,8 @@ export abstract class BasePhotoEdit {
   protected avatarTile(): PhotoUnit {
     return new PhotoUnit(
       BasePhotoEdit.avatarId,
-      BasePhotoEdit.avatarUrl || BasePhotoEdit.defaultAvatar,
-      BasePhotoEdit.bigAvatarUrl || BasePhotoEdit.bigDefaultAvatar,
+      pictureSource(BasePhotoEdit.avatarUrl, BasePhotoEdit.defaultAvatar),
+      pictureSource(BasePhotoEdit.bigAvatarUrl, BasePhotoEdit.bigDefaultAvatar),
       'avatar',
       BasePhotoEdit.isAvatarActive,
     );

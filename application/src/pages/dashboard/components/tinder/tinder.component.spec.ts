@@ -132,7 +132,7 @@ function setUp(options: Options = {}) {
       await settle();
       fixture.detectChanges();
       if (load) {
-        for (const picture of element.querySelectorAll('.tq-card-picture')) {
+        for (const picture of element.querySelectorAll('.tq-card-picture img')) {
           picture.dispatchEvent(new Event('load'));
         }
         fixture.detectChanges();
@@ -237,7 +237,7 @@ describe('TinderComponent', () => {
       tinder.start();
       await tinder.answer([card(4), card(5)], false);
       const cards = tinder.element.querySelector<HTMLElement>('.tq-cards')!;
-      const pictures = [...tinder.element.querySelectorAll<HTMLImageElement>('.tq-card-picture')];
+      const pictures = [...tinder.element.querySelectorAll<HTMLImageElement>('.tq-card-picture img')];
       expect(cards.hidden).toBe(true);
 
       pictures[0].dispatchEvent(new Event('load'));

@@ -19,6 +19,7 @@ import { compatibilityBackground, compatibilityPercent } from '../../../../share
 import { buildQueryString } from '../../../../services/api/store/http-adapter';
 import { sameId } from '../../../../services/api/store/ids';
 import { distanceKey } from '../../../../shared/components/location/distance-key';
+import { MemberPictureComponent } from '../../../../shared/components/picture/member-picture.component';
 import { MatchActionsService, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED } from '../../../../services/matchActions/match-actions.service';
 import { SwipeCardDirective, SwipeCardMove, SwipeStackConfig } from './swipe-card.directive';
 import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
@@ -45,7 +46,7 @@ export interface TinderComponent extends BaseComponentMixin {}
 @Component({
   selector: 'tinder',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [SwipeCardDirective, IonButton, TranslatePipe],
+  imports: [SwipeCardDirective, IonButton, TranslatePipe, MemberPictureComponent],
   templateUrl: './tinder.component.html',
   styleUrl: './tinder.component.scss',
 })
@@ -143,8 +144,8 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** The member's newest picture, approved or not. */
-  protected get ownAvatarUrl(): string | null {
-    return textOrNull(this.currentUser?.['avatar']?.['pendingUrl']) ?? this.defaultAvatar(false);
+  protected get ownAvatarUrl(): unknown {
+    return this.currentUser?.['avatar']?.['pendingUrl'];
   }
 
   protected get isOwnAvatarPending(): boolean {
@@ -343,30 +344,6 @@ export class TinderComponent implements OnInit, OnDestroy {
     return Number.isFinite(age) && age > 0 ? age : null;
   }
 
-  protected cardPicture(card: SwipeCard): string | null {
-    const avatar = card['avatar'];
-    return (avatar?.['active'] ? textOrNull(avatar['bigUrl']) : null) ?? this.defaultAvatar(true);
-  }
-
-  /** A picture that fails shows the default one, which reports in its place (so does a default that fails). */
-  protected cardPictureFailed(event: Event, card: SwipeCard): void {
-    const image = event.target as HTMLImageElement;
-    const fallback = this.defaultAvatar(true);
-    if (fallback && image.getAttribute('src') !== fallback) {
-      image.setAttribute('src', fallback);
-    } else {
-      this.cardLoaded(card);
-    }
-  }
-
-  protected showDefaultAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    const fallback = this.defaultAvatar(false);
-    if (fallback && image.getAttribute('src') !== fallback) {
-      image.setAttribute('src', fallback);
-    }
-  }
-
   /**
    * Takes one card off the stack. With the fade, the card stays until its own
    * timer removes it; a card already fading is left alone. Then the stack
@@ -465,10 +442,6 @@ export class TinderComponent implements OnInit, OnDestroy {
     return this.dialogs.toast('location_error_desc');
   }
 
-
-  private defaultAvatar(big: boolean): string | null {
-    return textOrNull(this.api.get('configs', big ? 'bigDefaultAvatar' : 'defaultAvatar')?.['value']);
-  }
 }
 
 /** The answer's candidates; entries without a usable id cannot be liked and are left out. */
@@ -491,8 +464,4 @@ function cardName(card: StoreRecord): string {
   }
   const userName = card['userName'];
   return typeof userName === 'string' ? userName : '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
