@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, OnD
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { API } from '../../../services/api/api.token';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
-import { EventsService } from '../../../services/events/events.service';
 import { ACTION_SHEETS } from '../../../services/overlays/action-sheets';
 import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { QUESTIONS } from '../../../services/overlays/questions';
@@ -12,6 +11,7 @@ import { memberTextToHtml } from '../../../shared/pipes/member-text';
 import { failureShortDescription, isWebAddress, showsDayLine } from '../chat-rules';
 import { openLinkOutside } from './bubble-link';
 import { BubbleTimeComponent } from './bubble-time.component';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 /** A member's text or attachments, with its day line, time, delivery marks and resend. */
 @Component({
@@ -31,7 +31,6 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   protected isSendingInProcess = false;
 
   private readonly api = inject(API);
-  private readonly events = inject(EventsService);
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
   private readonly dialogs = inject(DialogsService);
@@ -40,6 +39,10 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly redraw = (): void => this.changes.markForCheck();
+  private readonly topics = topicSubscriptions({
+    'message:sendFailed': this.redraw,
+    'permissions:updated': this.redraw,
+  });
 
   protected readonly openLink = openLinkOutside;
 
@@ -72,13 +75,11 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe('message:sendFailed', this.redraw);
-    this.events.subscribe('permissions:updated', this.redraw);
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('message:sendFailed', this.redraw);
-    this.events.unsubscribe('permissions:updated', this.redraw);
+    this.topics.unsubscribe();
   }
 
   async viewPhoto(url: string): Promise<void> {

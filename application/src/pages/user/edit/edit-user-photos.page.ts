@@ -38,6 +38,7 @@ import {
   limitsInWholeRows,
   toRows,
 } from '../../../shared/components/photoTile/photo-grid';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 export interface EditUserPhotosPage extends BaseComponentMixin {}
 
@@ -84,6 +85,9 @@ export class EditUserPhotosPage extends BasePhotoEdit implements OnInit, OnDestr
   private readonly apiUtils = inject(ApiUtilsService);
   private completeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly configsUpdated = (): void => this.changeDetector.markForCheck();
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdated,
+  });
 
   constructor() {
     super();
@@ -103,11 +107,11 @@ export class EditUserPhotosPage extends BasePhotoEdit implements OnInit, OnDestr
   }
 
   ngOnInit(): void {
-    this.events.subscribe('configs:updated', this.configsUpdated);
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('configs:updated', this.configsUpdated);
+    this.topics.unsubscribe();
     if (this.completeTimer !== null) {
       clearTimeout(this.completeTimer);
     }

@@ -14,7 +14,6 @@ import { Mixin } from '../../../mixins/mixin.decorator';
 import { API } from '../../../services/api/api.token';
 import { AuthService } from '../../../services/auth/auth.service';
 import { ConfigService } from '../../../services/config/config.service';
-import { EventsService } from '../../../services/events/events.service';
 import { FacebookLoginService } from '../../../services/facebook/facebook-login.service';
 import type { FacebookLoginResponse } from '../../../services/facebook/facebook-login-plugin';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
@@ -28,6 +27,7 @@ import { QuestionFormComponent } from '../../../shared/components/questionForm/q
 import { SiteLogoComponent } from '../../../shared/components/siteLogo/site-logo.component';
 import { PlatformService } from '../../../services/device/platform.service';
 import { DialogsService } from '../../../services/overlays/dialogs.service';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 /** The site's answer to a sign-in. */
 interface SignInAnswer {
@@ -97,11 +97,13 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly appUrlPage: PlainPageName = 'AppUrlPage';
 
   readonly configsUpdatedHandler = (): void => this.changeDetector.markForCheck();
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdatedHandler,
+  });
 
   private readonly api = inject(API);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
-  private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
@@ -131,7 +133,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.subscribe();
     this.serverEvents.restart();
 
     const account = this.sampleAccount();
@@ -163,7 +165,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.unsubscribe();
   }
 
   /**
