@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import type { DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { expectSlide, touchSwipe } from './gestures';
 
 /**
@@ -19,11 +19,13 @@ const shellTest = test.extend({
 
 /** Signs in as `userId` with the conversations slide chosen last, and waits for its lists. */
 async function openSlide(page: Page, site: DemoSiteControl, userId = 1): Promise<Locator> {
-  await seedStorage(page, {
-    token: await site.token(userId),
-    app_setting_active_component: 'conversations',
-    // the install banner would push the screen down in the middle of a gesture
-    app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+  await signInAs(page, site, {
+    userId,
+    settings: {
+      app_setting_active_component: 'conversations',
+      // the install banner would push the screen down in the middle of a gesture
+      app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+    },
   });
   await page.goto('./');
   const slide = page.locator('conversations');
@@ -96,7 +98,7 @@ test.describe('the conversations slide', () => {
     await expect(row(slide, 'Sophie').locator('.tq-conversation-mark')).toHaveCount(0);
     await expect(slide.locator('.tq-conversations-filter')).toHaveAttribute('placeholder', 'Username');
     await expectAccessible(page, 'the conversations slide');
-    await page.screenshot({ path: '/tmp/conversations-slide.png' });
+    await page.screenshot({ path: test.info().outputPath('conversations-slide.png') });
 
     await slide.locator('.tq-match-item', { hasText: 'Julia' }).click();
     await expect(page.locator('messages .tq-chat-title')).toHaveText('Julia');
@@ -158,7 +160,7 @@ test.describe('the conversations slide', () => {
     await page.waitForTimeout(400);
     await expect(page.locator('messages')).toHaveCount(0);
     await expectAccessible(page, 'the conversation actions');
-    await page.screenshot({ path: '/tmp/conversations-actions.png' });
+    await page.screenshot({ path: test.info().outputPath('conversations-actions.png') });
 
     await choose(page, 'Block profile');
     await expect(page.locator('ion-alert')).toContainText('Block this member?');
@@ -216,7 +218,7 @@ test.describe('the conversations slide', () => {
     await expect(slide.locator('.tq-conversations-tab-empty')).toHaveCount(1);
     await expect(slide.locator('.tq-conversations-filter')).toHaveCount(0);
     await expectAccessible(page, 'the empty conversations slide');
-    await page.screenshot({ path: '/tmp/conversations-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('conversations-empty.png') });
   });
 });
 

@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, test } from './support/signed-in';
 
 test.describe('the new-match popup', () => {
   test.beforeEach(async ({ site }) => {
@@ -7,8 +7,8 @@ test.describe('the new-match popup', () => {
     await site.setConfig('newMatchedUsersCheckDelay', 300);
   });
 
-  test('a like returned through the site shows the popup, and its button opens the chat with that member', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('a like returned through the site shows the popup, and its button opens the chat with that member', async ({ page, site, signIn }) => {
+    await signIn(page);
     await page.goto('./');
     await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
     await site.like(1, 8);
@@ -30,8 +30,8 @@ test.describe('the new-match popup', () => {
     await expectAccessible(page);
   });
 
-  test('"keep playing" closes it, and the same match is not announced again', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('"keep playing" closes it, and the same match is not announced again', async ({ page, site, signIn }) => {
+    await signIn(page);
     await page.goto('./');
     await site.like(1, 10);
     await site.like(10, 1);

@@ -35,19 +35,19 @@ function toast(page: Page): Locator {
 test('a member uploads a photo, sets it as the avatar and deletes it, on the own photo grid', async ({ page, site }) => {
   const editing = await openProfileEditing(page, await site.token(1));
   await expectAccessible(page);
-  await page.screenshot({ path: '/tmp/f-shots/edit-user-questions.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-user-questions.png') });
 
   // the "more" tile leads to every photo
   await editing.locator('.photo-tile').nth(8).click();
   await expectAccessible(page, 'the "more" sheet');
-  await page.screenshot({ path: '/tmp/f-shots/more-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('more-sheet.png') });
   await chooseInSheet(page, 'View all photos');
   const grid = page.locator('edit-user-photos');
   const tiles = grid.locator('.photo-tile');
   await expect(tiles).toHaveCount(6);
   await expect(grid.locator('.approval-banner')).toHaveText('1 photo(s) are waiting for approval');
   await expectAccessible(page);
-  await page.screenshot({ path: '/tmp/f-shots/edit-user-photos.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-user-photos.png') });
 
   await grid.locator('.all-actions').click();
   await expect(page.locator('ion-action-sheet .action-sheet-button')).toHaveText(['Choose an avatar', 'Upload a photo', 'Cancel']);
@@ -67,7 +67,7 @@ test('a member uploads a photo, sets it as the avatar and deletes it, on the own
   await longPress(page, newest);
   await expect(page.locator('ion-action-sheet .action-sheet-button')).toHaveText(['Upload a photo', 'Set as avatar', 'Delete photo', 'Cancel']);
   await expectAccessible(page, 'the photo sheet');
-  await page.screenshot({ path: '/tmp/f-shots/photo-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('photo-sheet.png') });
   await chooseInSheet(page, 'Set as avatar');
   await expect(toast(page)).toHaveText('The photo is your avatar now');
   const avatarTile = tiles.first();
@@ -75,7 +75,7 @@ test('a member uploads a photo, sets it as the avatar and deletes it, on the own
   await expect(avatarTile.locator('.tile-pending')).toBeVisible();
   await expect(grid.locator('.approval-banner')).toHaveText('Your avatar and 2 photo(s) are waiting for approval');
   await expectAccessible(page, 'edit-user-photos with a new avatar');
-  await page.screenshot({ path: '/tmp/f-shots/edit-user-photos-new-avatar.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-user-photos-new-avatar.png') });
   const setAsAvatar = (await site.requests('/photos/')).filter((r) => r.method === 'PUT');
   expect(setAsAvatar).toEqual([expect.objectContaining({ path: expect.stringMatching(/^\/photos\/\d+\/setAsAvatar\/$/), body: {} })]);
 
@@ -84,7 +84,7 @@ test('a member uploads a photo, sets it as the avatar and deletes it, on the own
   const confirm = page.locator('ion-alert');
   await expect(confirm.locator('.alert-message')).toHaveText('Do you want to delete this photo?');
   await expectAccessible(page, 'the deletion question');
-  await page.screenshot({ path: '/tmp/f-shots/delete-photo-question.png' });
+  await page.screenshot({ path: test.info().outputPath('delete-photo-question.png') });
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(toast(page)).toHaveText('The photo has been deleted');
   await expect(grid.locator(`user-image img[src="${photoUrl}"]`)).toHaveCount(1);
@@ -109,7 +109,7 @@ test('a tap on a photo opens the viewer at that photo', async ({ page, site }) =
   await expect(shown).toHaveAttribute('src', small!.replace(/\.svg$/, '-big.svg'));
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expectAccessible(page, 'photos-viewer');
-  await page.screenshot({ path: '/tmp/f-shots/photos-viewer.png' });
+  await page.screenshot({ path: test.info().outputPath('photos-viewer.png') });
   await viewer.locator('.tq-photos-viewer-close').click();
   await expect(viewer).toHaveCount(0);
 });
