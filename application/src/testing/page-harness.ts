@@ -12,7 +12,7 @@ export interface FakeButton {
   handler?: () => unknown;
 }
 
-/** An alert the screen presented: its options, and a way to answer it. */
+/** An alert's options as the screen passed them. */
 export interface FakeAlert {
   header?: string;
   subHeader?: string;
@@ -20,10 +20,6 @@ export interface FakeAlert {
   buttons: Array<FakeButton | string>;
   htmlAttributes?: Record<string, string>;
   backdropDismiss?: boolean;
-  /** closes it as the button of that text would (its handler runs) */
-  tap(text: string): Promise<void>;
-  /** closes it without a button (the backdrop) */
-  close(role?: string): void;
 }
 
 /**
@@ -34,6 +30,7 @@ export interface FakeAlert {
 export function pageFakes() {
   const steps: string[] = [];
   const alerts: FakeAlert[] = [];
+  const closers = new Map<FakeAlert, (detail: { role?: string }) => void>();
   const toasts: Array<Record<string, unknown> & { message?: string }> = [];
   const sheets: FakeButton[][] = [];
   const overlays = { shown: 0, closed: 0 };
@@ -62,22 +59,13 @@ export function pageFakes() {
     })),
   };
   const alertController = {
-    create: vi.fn(async (options: Omit<FakeAlert, 'tap' | 'close'>) => {
+    create: vi.fn(async (options: FakeAlert) => {
       let resolve!: (detail: { role?: string }) => void;
       const dismissed = new Promise<{ role?: string }>((done) => (resolve = done));
-      const alert: FakeAlert = {
-        ...options,
-        close: (role?: string) => resolve({ role }),
-        async tap(text: string) {
-          const button = options.buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
-          if (button === undefined) throw new Error(`no button "${text}" in ${JSON.stringify(options.buttons)}`);
-          if (typeof button !== 'string') await button.handler?.();
-          resolve({ role: typeof button === 'string' ? undefined : button.role });
-        },
-      };
+      closers.set(options, resolve);
       return {
         present: vi.fn(async () => {
-          alerts.push(alert);
+          alerts.push(options);
           steps.push(`alert ${options.header ?? options.message ?? ''}`);
         }),
         dismiss: vi.fn(async () => resolve({})),
@@ -118,6 +106,18 @@ export function pageFakes() {
     alerts,
     toasts,
     sheets,
+    /** Taps the button of that text on the last alert (or `alert`): its handler runs, then the alert closes with its role. */
+    async tapAlert(text: string, alert: FakeAlert | undefined = alerts.at(-1)): Promise<void> {
+      const button = alert?.buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
+      if (!alert || button === undefined) throw new Error(`no alert button "${text}"`);
+      if (typeof button !== 'string') await button.handler?.();
+      closers.get(alert)?.({ role: typeof button === 'string' ? undefined : button.role });
+    },
+    /** Closes the last alert without a button (the backdrop). */
+    closeAlert(role = 'backdrop'): void {
+      const alert = alerts.at(-1);
+      if (alert) closers.get(alert)?.({ role });
+    },
     /** the entry of the last action sheet with that text */
     sheetEntry(text: string): FakeButton {
       const entry = sheets.at(-1)?.find((button) => button.text === text);

@@ -132,6 +132,7 @@ export function openPhotoScreen<T>(page: Type<T>, options: { configs?: Record<st
     overlays,
     sheets,
     alerts,
+    tapAlert: fakes.tapAlert,
     toasts,
     modals,
     puts,

@@ -1,6 +1,5 @@
 import { fakeConfigService } from '../../../../testing/config-fake';
 import type { ProfileViewAction } from '../../../../services/events/topics';
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -13,7 +12,7 @@ import { AuthService } from '../../../../services/auth/auth.service';
 import { GeolocationService } from '../../../../services/device/geolocation.service';
 import { EventsService } from '../../../../services/events/events.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
-import { NavService } from '../../../../services/nav/nav.service';
+import { pageFakes } from '../../../../testing/page-harness';
 import { ALERTS } from '../../../../services/overlays/alerts';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { PluginsService } from '../../../../services/plugins/plugins.service';
@@ -77,12 +76,13 @@ function setUp(options: Options = {}) {
   };
   const toasts: any[] = [];
   const toastController = { create: vi.fn(async (toastOptions: any) => ({ present: vi.fn(async () => void toasts.push(toastOptions)) })) };
-  const nav = { push: vi.fn(async () => undefined) };
+  const fakes = pageFakes();
+  const { nav, errorHandler } = fakes;
   const geolocation = { getCurrentPosition: vi.fn(() => new Promise<never>(() => undefined)) };
-  const errorHandler = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: SecureHttpService, useValue: http },
@@ -91,9 +91,7 @@ function setUp(options: Options = {}) {
       fakeConfigService({ getApiUrl: () => API_URL }),
       { provide: ALERTS, useValue: alertController },
       { provide: TOASTS, useValue: toastController },
-      { provide: NavService, useValue: nav },
       { provide: GeolocationService, useValue: geolocation },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   BaseComponentMixin.api = store;
