@@ -136,7 +136,7 @@ function setUp(options: Options = {}) {
         fixture.detectChanges();
       }
     },
-    ids: () => stack.cards.map((c) => c.id),
+    ids: () => stack['cards'].map((c) => c.id),
     likes: () => transport.requests.map((r) => `${r.method} ${r.url} ${r.body}`),
   };
 }
@@ -319,7 +319,7 @@ describe('TinderComponent', () => {
       await tinder.answer([card(4), card(5), card(8)]);
       tinder.element.querySelector<HTMLElement>('.tq-card-top .tq-like')!.click();
       await settle();
-      expect(tinder.stack.cards[2].status).toBe('remove');
+      expect(tinder.stack['cards'][2].status).toBe('remove');
       tinder.events.publish('profileView:like', { userId: 8 });
       expect(tinder.ids()).toEqual([4, 5]);
       vi.advanceTimersByTime(500);
@@ -344,10 +344,10 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: answered });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
-      await tinder.stack.likeConfirmation(top);
-      await tinder.stack.likeConfirmation(top);
-      tinder.stack.cardThrownOut(top, 'dislike');
+      const top = tinder.stack['cards'][1];
+      await tinder.stack['likeConfirmation'](top);
+      await tinder.stack['likeConfirmation'](top);
+      tinder.stack['cardThrownOut'](top, 'dislike');
       expect(tinder.ids()).toEqual([4, 5]);
       vi.advanceTimersByTime(500);
       expect(tinder.ids()).toEqual([4]);
@@ -358,8 +358,8 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: answered });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      tinder.stack.cardThrownOut(tinder.stack.cards[1], 'like');
-      tinder.stack.cardThrownOut(tinder.stack.cards[0], 'dislike');
+      tinder.stack['cardThrownOut'](tinder.stack['cards'][1], 'like');
+      tinder.stack['cardThrownOut'](tinder.stack['cards'][0], 'dislike');
       expect(tinder.ids()).toEqual([]);
       expect(tinder.likes()).toEqual([
         `POST ${BASE}/math-actions/user/ {"userId":5,"type":"like"}`,
@@ -375,9 +375,9 @@ describe('TinderComponent', () => {
       const tinder = setUp();
       tinder.start();
       await tinder.answer([card(4), card(5, { displayName: '', userName: 'lena' })]);
-      const top = tinder.stack.cards[1];
+      const top = tinder.stack['cards'][1];
 
-      const first = tinder.stack.likeConfirmation(top);
+      const first = tinder.stack['likeConfirmation'](top);
       await settle();
       expect(tinder.alerts[0].options).toMatchObject({ message: 'Like lena?', backdropDismiss: false, htmlAttributes: { 'aria-label': 'Like lena?' } });
       expect(tinder.alerts[0].options.header).toBeUndefined();
@@ -387,7 +387,7 @@ describe('TinderComponent', () => {
       expect(tinder.ids()).toEqual([4, 5]);
       expect(tinder.transport.requests).toEqual([]);
 
-      await tinder.stack.likeConfirmation(top);
+      await tinder.stack['likeConfirmation'](top);
       expect(tinder.alerts).toHaveLength(1);
       expect(top.status).toBe('remove');
       vi.advanceTimersByTime(500);
@@ -398,13 +398,13 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true } });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
+      const top = tinder.stack['cards'][1];
       const element = tinder.element.querySelector<HTMLElement>('.tq-card-top')!;
       Object.defineProperty(element, 'offsetWidth', { value: 300 });
-      expect(tinder.stack.stackConfig.throwOutConfidence(600, 0, element)).toBe(0);
+      expect(tinder.stack['stackConfig'].throwOutConfidence(600, 0, element)).toBe(0);
 
-      tinder.stack.tinderCardMoving({ throwDirection: 'right', offsetX: 120, offsetY: 0 }, top);
-      tinder.stack.tinderCardStopMoving(top);
+      tinder.stack['tinderCardMoving']({ throwDirection: 'right', offsetX: 120, offsetY: 0 }, top);
+      tinder.stack['tinderCardStopMoving'](top);
       await settle();
       expect(tinder.alerts).toHaveLength(0);
       expect(tinder.ids()).toEqual([4]);
@@ -416,9 +416,9 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true } });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
-      tinder.stack.tinderCardMoving({ throwDirection: 'left', offsetX: -120, offsetY: 0 }, top);
-      tinder.stack.tinderCardStopMoving(top);
+      const top = tinder.stack['cards'][1];
+      tinder.stack['tinderCardMoving']({ throwDirection: 'left', offsetX: -120, offsetY: 0 }, top);
+      tinder.stack['tinderCardStopMoving'](top);
       await settle();
       tinder.alerts[0].press('confirm');
       await settle();
@@ -434,7 +434,7 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true, user_dislike_pressed: true } });
       const element = document.createElement('div');
       Object.defineProperty(element, 'offsetWidth', { value: width });
-      expect(tinder.stack.stackConfig.throwOutConfidence(offset, 500, element)).toBe(confidence);
+      expect(tinder.stack['stackConfig'].throwOutConfidence(offset, 500, element)).toBe(confidence);
     });
   });
 
@@ -443,7 +443,7 @@ describe('TinderComponent', () => {
       const tinder = setUp({ location: null });
       tinder.geolocation.getCurrentPosition.mockResolvedValue({ coords: { latitude: 1, longitude: 2 } } as never);
       tinder.start();
-      await tinder.stack.checkLocation();
+      await tinder.stack['checkLocation']();
       expect(tinder.application.setAppLocation).toHaveBeenCalledWith(1, 2);
       expect(tinder.geolocation.getCurrentPosition).toHaveBeenCalledWith({ timeout: 3000, enableHighAccuracy: false });
       expect(tinder.toasts).toEqual([]);
@@ -453,11 +453,11 @@ describe('TinderComponent', () => {
       vi.useFakeTimers();
       const tinder = setUp({ location: null });
       tinder.start();
-      const check = tinder.stack.checkLocation();
-      expect(tinder.stack.checkLocationInProgress).toBe(true);
+      const check = tinder.stack['checkLocation']();
+      expect(tinder.stack['checkLocationInProgress']).toBe(true);
       vi.advanceTimersByTime(3000);
       await check;
-      expect(tinder.stack.checkLocationInProgress).toBe(false);
+      expect(tinder.stack['checkLocationInProgress']).toBe(false);
       expect(tinder.toasts).toEqual([expect.objectContaining({ message: 'location_error_desc', duration: 2500 })]);
       expect(tinder.application.setAppLocation).not.toHaveBeenCalled();
     });

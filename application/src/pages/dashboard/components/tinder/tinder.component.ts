@@ -53,17 +53,17 @@ export interface TinderComponent extends BaseComponentMixin {}
 export class TinderComponent implements OnInit, OnDestroy {
   readonly activeComponent = input<string>();
 
-  cards: SwipeCard[] = [];
+  protected cards: SwipeCard[] = [];
   searchInProgress = false;
   isCardsLoaded = false;
   isCardsCompatibilityLoaded = false;
   loadedCards = 0;
-  allCardsLoaded = false;
-  isNoMatchesDescriptionVisible = false;
-  checkLocationInProgress = false;
+  protected allCardsLoaded = false;
+  protected isNoMatchesDescriptionVisible = false;
+  protected checkLocationInProgress = false;
   readonly removeCardDelay = 500;
   readonly throwOutDistance = 800;
-  readonly stackConfig: SwipeStackConfig = {
+  protected readonly stackConfig: SwipeStackConfig = {
     throwOutConfidence: (offsetX, _offsetY, element) => {
       if (!this.isCardThrowAllowed()) {
         return 0;
@@ -130,11 +130,11 @@ export class TinderComponent implements OnInit, OnDestroy {
     'profileView:block': this.profileViewHandler,
   });
 
-  get isUserLocationDefined(): boolean {
+  protected get isUserLocationDefined(): boolean {
     return this.application.getAppLocation() !== null;
   }
 
-  get isSearchAllowed(): boolean {
+  protected get isSearchAllowed(): boolean {
     return this.permissions.isActionAllowed('base_search_users') && this.isUserLocationDefined;
   }
 
@@ -217,7 +217,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** One card's picture is showing; the stack shows once every card's is. */
-  cardLoaded(card: SwipeCard): void {
+  protected cardLoaded(card: SwipeCard): void {
     if (this.reported.has(card) || !this.cards.includes(card)) {
       return;
     }
@@ -229,12 +229,12 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** Outside the zone, at each change of side: the mark itself is drawn by the card. */
-  tinderCardMoving(event: SwipeCardMove, card: SwipeCard): void {
+  protected tinderCardMoving(event: SwipeCardMove, card: SwipeCard): void {
     card.swipeDirection = event.throwDirection === 'left' || event.throwDirection === 'right' ? event.throwDirection : '';
   }
 
   /** Before throwing is allowed, a release on a side asks that side's question, or acts at once once it was answered. */
-  tinderCardStopMoving(card: SwipeCard): void {
+  protected tinderCardStopMoving(card: SwipeCard): void {
     if (!this.cards.includes(card)) {
       return;
     }
@@ -249,7 +249,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** A throw of a card that is already fading is ignored. */
-  cardThrownOut(card: SwipeCard, decision: Decision): void {
+  protected cardThrownOut(card: SwipeCard, decision: Decision): void {
     if (card.status === 'remove') {
       return;
     }
@@ -270,13 +270,13 @@ export class TinderComponent implements OnInit, OnDestroy {
     }
   }
 
-  async likeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
+  protected async likeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
     if (await this.matchActions.confirmLike(cardName(card))) {
       this.removeCard(card, 'like', true, showAnimation);
     }
   }
 
-  async dislikeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
+  protected async dislikeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
     if (await this.matchActions.confirmDislike(cardName(card))) {
       this.removeCard(card, 'dislike', true, showAnimation);
     }
@@ -286,7 +286,7 @@ export class TinderComponent implements OnInit, OnDestroy {
     return this.matchActions.isAnswered(USER_DISLIKE_PRESSED) && this.matchActions.isAnswered(USER_LIKE_PRESSED);
   }
 
-  async checkLocation(): Promise<void> {
+  protected async checkLocation(): Promise<void> {
     if (this.checkLocationInProgress) {
       return;
     }
@@ -309,11 +309,11 @@ export class TinderComponent implements OnInit, OnDestroy {
     }
   }
 
-  viewProfile(userId: Id): void {
+  protected viewProfile(userId: Id): void {
     void this.nav.push('ProfileViewPage', { userId });
   }
 
-  getCompatibilityBackground(match: unknown = 0): string {
+  protected getCompatibilityBackground(match: unknown = 0): string {
     return compatibilityBackground(match);
   }
 
