@@ -18,7 +18,7 @@ import { Mixin } from '../../../../mixins/mixin.decorator';
 import { API } from '../../../../services/api/api.token';
 import type { Id, LocalQuery, StoreRecord } from '../../../../services/api/store/types';
 import { KeyboardService } from '../../../../services/device/keyboard.service';
-import { ConversationActionsService } from '../../../../services/conversations/conversation-actions.service';
+import { CONVERSATION_ACTIONS_LABEL, ConversationActionsService } from '../../../../services/conversations/conversation-actions.service';
 import { ConfigService } from '../../../../services/config/config.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../../services/overlays/action-sheets';
@@ -174,7 +174,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
         };
     const sheet = await this.actionSheets.create({
       // a dialog needs a name for screen readers, though it shows none
-      htmlAttributes: { 'aria-label': this.translate.instant('conversation_actions') },
+      htmlAttributes: { 'aria-label': this.translate.instant(CONVERSATION_ACTIONS_LABEL) },
       buttons: [
         blockEntry,
         {
