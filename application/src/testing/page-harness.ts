@@ -12,7 +12,10 @@ export interface FakeButton {
   handler?: () => unknown;
 }
 
-/** An alert's options as the screen passed them. */
+/**
+ * An alert's options as the screen passed them, with `tap(text)` and
+ * `close(role)` to answer it (kept out of equality checks).
+ */
 export interface FakeAlert {
   header?: string;
   subHeader?: string;
@@ -20,6 +23,10 @@ export interface FakeAlert {
   buttons: Array<FakeButton | string>;
   htmlAttributes?: Record<string, string>;
   backdropDismiss?: boolean;
+  /** closes it as the button of that text would (its handler runs) */
+  readonly tap: (text: string) => Promise<void>;
+  /** closes it without a button (the backdrop) */
+  readonly close: (role?: string) => void;
 }
 
 /**
@@ -59,13 +66,17 @@ export function pageFakes() {
     })),
   };
   const alertController = {
-    create: vi.fn(async (options: FakeAlert) => {
+    create: vi.fn(async (options: Omit<FakeAlert, 'tap' | 'close'>) => {
       let resolve!: (detail: { role?: string }) => void;
       const dismissed = new Promise<{ role?: string }>((done) => (resolve = done));
-      closers.set(options, resolve);
+      const alert = Object.defineProperties(options, {
+        tap: { value: (text: string) => tapAlert(text, alert), enumerable: false },
+        close: { value: (role = 'backdrop') => resolve({ role }), enumerable: false },
+      }) as FakeAlert;
+      closers.set(alert, resolve);
       return {
         present: vi.fn(async () => {
-          alerts.push(options);
+          alerts.push(alert);
           steps.push(`alert ${options.header ?? options.message ?? ''}`);
         }),
         dismiss: vi.fn(async () => resolve({})),
@@ -88,6 +99,13 @@ export function pageFakes() {
     })),
   };
 
+  async function tapAlert(text: string, alert: FakeAlert | undefined): Promise<void> {
+    const button = alert?.buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
+    if (!alert || button === undefined) throw new Error(`no alert button "${text}"`);
+    if (typeof button !== 'string') await button.handler?.();
+    closers.get(alert)?.({ role: typeof button === 'string' ? undefined : button.role });
+  }
+
   const providers: Provider[] = [
     { provide: NavService, useValue: nav },
     { provide: ErrorHandler, useValue: errorHandler },
@@ -107,12 +125,7 @@ export function pageFakes() {
     toasts,
     sheets,
     /** Taps the button of that text on the last alert (or `alert`): its handler runs, then the alert closes with its role. */
-    async tapAlert(text: string, alert: FakeAlert | undefined = alerts.at(-1)): Promise<void> {
-      const button = alert?.buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
-      if (!alert || button === undefined) throw new Error(`no alert button "${text}"`);
-      if (typeof button !== 'string') await button.handler?.();
-      closers.get(alert)?.({ role: typeof button === 'string' ? undefined : button.role });
-    },
+    tapAlert: (text: string, alert: FakeAlert | undefined = alerts.at(-1)) => tapAlert(text, alert),
     /** Closes the last alert without a button (the backdrop). */
     closeAlert(role = 'backdrop'): void {
       const alert = alerts.at(-1);
