@@ -4,7 +4,6 @@ import { EventsService } from '../../events/events.service';
 import type { MessageRef, MessagesUpdate } from '../../events/topics';
 import { pushedRecords } from './snapshot';
 
-
 /** The "messages" channel: upserts only; messages leave the store elsewhere. */
 @Injectable({ providedIn: 'root' })
 export class MessagesChannelService {
