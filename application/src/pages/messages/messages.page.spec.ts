@@ -1,5 +1,4 @@
 import { fakeConfigService } from '../../testing/config-fake';
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -11,12 +10,11 @@ import { AuthService } from '../../services/auth/auth.service';
 import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { LoadingService } from '../../services/nav/loading.service';
-import { NavService } from '../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
-import { ALERTS } from '../../services/overlays/alerts';
 import { ModalService } from '../../services/overlays/modals';
 import { TOASTS } from '../../services/overlays/toasts';
 import { BASE, FakeTransport, deferred, json, testStore } from '../../testing/fake-transport';
+import { pageFakes } from '../../testing/page-harness';
 import { EventsService } from '../../services/events/events.service';
 import { MessagesPage } from './messages.page';
 
@@ -94,18 +92,18 @@ async function setUp(options: Options = {}) {
   }
   for (const conversation of options.conversations ?? []) store.add('conversations', conversation);
 
+  const fakes = pageFakes();
+  const { nav, errorHandler, alerts } = fakes;
   const sheets: any[] = [];
-  const alerts: any[] = [];
   const toasts: any[] = [];
   const overlay = () => ({ present: vi.fn(async () => undefined) });
   const loadings: Array<{ options: unknown; dismiss: ReturnType<typeof vi.fn> }> = [];
   const history = [...(options.history ?? [])];
   const historyUrls: string[] = [];
-  const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
-  const errorHandler = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: AuthService, useValue: { getUserId: () => ME } },
@@ -120,7 +118,6 @@ async function setUp(options: Options = {}) {
         },
       },
       { provide: HttpErrorHandlerService, useValue: { setHandleHttpErrors: vi.fn() } },
-      { provide: NavService, useValue: nav },
       {
         provide: LoadingService,
         useValue: {
@@ -132,10 +129,8 @@ async function setUp(options: Options = {}) {
         },
       },
       { provide: ACTION_SHEETS, useValue: { create: vi.fn(async (o: any) => (sheets.push(o), overlay())) } },
-      { provide: ALERTS, useValue: { create: vi.fn(async (o: any) => (alerts.push(o), overlay())) } },
       { provide: TOASTS, useValue: { create: vi.fn(async (o: any) => (toasts.push(o), overlay())) } },
       { provide: ModalService, useValue: { create: vi.fn() } },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   BaseComponentMixin.api = store;
@@ -178,7 +173,7 @@ async function setUp(options: Options = {}) {
     },
     /** the texts of the conversation sheet, opened afresh */
     async sheetTexts(): Promise<string[]> {
-      await page.showConversationActions();
+      await page['showConversationActions']();
       return sheets.at(-1).buttons.map((b: { text: string }) => b.text);
     },
     async press(text: string) {
@@ -187,8 +182,7 @@ async function setUp(options: Options = {}) {
       await settle();
     },
     async answerAlert(text: string) {
-      const button = alerts.at(-1).buttons.find((b: { text: string }) => b.text === text);
-      button.handler?.();
+      await fakes.tapAlert(text);
       await settle();
     },
     sent: () => transport.sent.map((line) => line.replace(BASE, '')),
@@ -228,7 +222,7 @@ describe('MessagesPage', () => {
       await chat.sheetTexts();
       await chat.press(label);
       if (!blocked) {
-        expect(chat.alerts.at(-1).message).toBe('Block this member?');
+        expect(chat.alerts.at(-1)!.message).toBe('Block this member?');
         await chat.answerAlert('Block');
       }
       expect(chat.sent()).toContain(request);
@@ -263,11 +257,11 @@ describe('MessagesPage', () => {
       const before = chat.sent().length;
       await chat.sheetTexts();
       await chat.press('Block');
-      expect(chat.alerts.at(-1).buttons.map((b: any) => b.text)).toEqual(['Cancel', 'Block']);
+      expect(chat.alerts.at(-1)!.buttons.map((b: any) => b.text)).toEqual(['Cancel', 'Block']);
       await chat.answerAlert('Cancel');
       await chat.sheetTexts();
       await chat.press('Delete conversation');
-      expect(chat.alerts.at(-1).message).toBe('Delete this conversation?');
+      expect(chat.alerts.at(-1)!.message).toBe('Delete this conversation?');
       await chat.answerAlert('No');
       expect(chat.sent().length).toBe(before);
       expect(chat.nav.setRoot).not.toHaveBeenCalled();
@@ -374,7 +368,7 @@ describe('MessagesPage', () => {
     const ownPendingPost = async (chat: Awaited<ReturnType<typeof setUp>>) => {
       chat.element.querySelector<HTMLTextAreaElement>('.tq-message-input')!.value = 'hi';
       chat.element.querySelector('.tq-message-input')!.dispatchEvent(new Event('input'));
-      await chat.page.sendMessage();
+      await chat.page['sendMessage']();
       const post = chat.transport.requests.find((r) => r.method === 'POST' && r.url.endsWith('/mailbox/messages/'))!;
       return JSON.parse(post.body as string).conversationId;
     };
@@ -439,7 +433,7 @@ describe('MessagesPage', () => {
       await chat.open();
       const send = (text: string) => {
         (chat.page as unknown as { message: string }).message = text;
-        void chat.page.sendMessage();
+        void chat.page['sendMessage']();
       };
       const listed = (conversationId: unknown) =>
         chat.store.filter('messages', { where: { conversationId } }).map((m) => [m['text'], m['newMessage'] === true]);

@@ -1,4 +1,4 @@
-import { ElementRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ObservableInput, firstValueFrom, from } from 'rxjs';
 import { LoadingService } from '../nav/loading.service';
@@ -39,7 +39,6 @@ export class FormSubmitService {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
-  private readonly host = inject(ElementRef, { optional: true });
 
   async submit(request: FormRequest): Promise<void> {
     if (this.sending) {
@@ -62,9 +61,4 @@ export class FormSubmitService {
     }
   }
 
-  // TODO(chat): goes once the chat page calls DialogsService itself
-  showToast(key: string, _duration?: number): Promise<void> {
-    const host: unknown = this.host?.nativeElement;
-    return this.dialogs.toast(key, { screen: host instanceof HTMLElement ? host : null });
-  }
 }

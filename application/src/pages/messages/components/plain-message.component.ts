@@ -11,6 +11,7 @@ import { memberTextToHtml } from '../../../shared/pipes/member-text';
 import { failureShortDescription, isWebAddress, showsDayLine } from '../chat-rules';
 import { openLinkOutside } from './bubble-link';
 import { BubbleTimeComponent } from './bubble-time.component';
+import { ChatSendPipeline } from '../send-pipeline';
 import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 /** A member's text or attachments, with its day line, time, delivery marks and resend. */
@@ -31,6 +32,7 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   protected isSendingInProcess = false;
 
   private readonly api = inject(API);
+  private readonly sending = inject(ChatSendPipeline);
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
   private readonly dialogs = inject(DialogsService);
@@ -134,12 +136,7 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
     this.isSendingInProcess = true;
     this.changes.markForCheck();
     try {
-      const answer = await this.api.create('messages', {
-        opponentId: message['opponentId'],
-        text: message['text'],
-        conversationId: message['isRealConversation'] ? message['conversationId'] : null,
-        timeStamp: message['timeStamp'],
-      });
+      const answer = await this.sending.resend(message);
       this.deleteMessage();
       this.messageDelivered.emit(answer);
       this.isSendingInProcess = false;
