@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { holdMouseUntil } from './gestures';
 import { solidPng } from './pictures';
 
 /** Signs member 1 (Alex: an avatar and three photos, one awaiting approval) in and opens the profile editing page. */
@@ -14,12 +15,9 @@ async function openProfileEditing(page: Page, token: string): Promise<Locator> {
   return editing;
 }
 
-/** Holds the pointer still on the element, as a finger would. */
+/** Holds the pointer still on the photo, as a finger would, until its sheet shows. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await holdMouseUntil(page, target, () => expect(page.locator('ion-action-sheet')).toBeVisible());
 }
 
 async function chooseInSheet(page: Page, text: string): Promise<void> {
