@@ -84,15 +84,17 @@ test('an address typed with https is never tried over http', async ({ page }) =>
 });
 
 test('offline, the alert says so', async ({ page, context }) => {
-  const scripts: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+  // the code of the loading overlay and of the alert, by their styles' names
+  const overlayCode = new Set<string>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.text().catch(() => '');
+    for (const overlay of ['ion-alert', 'ion-loading']) if (body.includes(`${overlay}-md`)) overlayCode.add(overlay);
   });
   await page.goto(BARE_APP);
   await expect(page.locator('app-url .next-button')).toBeVisible();
-  // the overlays' code arrives in the background once the first screen shows: wait for it to come, then for the network to go quiet
-  const firstScreen = scripts.length;
-  await expect.poll(() => scripts.length, { timeout: 15_000 }).toBeGreaterThan(firstScreen);
+  // the overlays' code arrives in the background once the first screen shows (other late code may come first): wait for it, then for the network to go quiet
+  await expect.poll(() => overlayCode.size, { timeout: 15_000 }).toBe(2);
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('app-url #url').fill('dating.example');
