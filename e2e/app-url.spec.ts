@@ -84,17 +84,17 @@ test('an address typed with https is never tried over http', async ({ page }) =>
 });
 
 test('offline, the alert says so', async ({ page, context }) => {
-  // the code of the loading overlay and of the alert, by their styles' names
-  const overlayCode = new Set<string>();
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const body = await response.text().catch(() => '');
-    for (const overlay of ['ion-alert', 'ion-loading']) if (body.includes(`${overlay}-md`)) overlayCode.add(overlay);
+  // the overlays' code (alert, loading, toast), known by their own class names, arrives in the background once the first screen shows
+  const overlays = new Set<string>();
+  page.on('response', async (answer) => {
+    if (answer.request().resourceType() !== 'script') return;
+    const code = await answer.text().catch(() => '');
+    for (const mark of ['alert-button-group', 'loading-wrapper', 'toast-wrapper']) if (code.includes(mark)) overlays.add(mark);
   });
   await page.goto(BARE_APP);
   await expect(page.locator('app-url .next-button')).toBeVisible();
-  // the overlays' code arrives in the background once the first screen shows (other late code may come first): wait for it, then for the network to go quiet
-  await expect.poll(() => overlayCode.size, { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => overlays.size, { timeout: 15_000 }).toBe(3);
+  // and whatever they import
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('app-url #url').fill('dating.example');
