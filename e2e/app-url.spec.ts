@@ -2,9 +2,10 @@ import type { Page, Route } from '@playwright/test';
 import { SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { BARE_APP_URL } from './support/ports';
 
 /** the production build: no site address of its own */
-const BARE_APP = 'http://localhost:8202/';
+const BARE_APP = BARE_APP_URL;
 const CHECK_API = '/tqmobileapp/api/check-api/';
 
 /**
