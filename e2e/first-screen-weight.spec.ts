@@ -119,8 +119,8 @@ test.describe('first screens stay within their weight budget', () => {
     ['hot-list', 'hot-list member-card'],
     ['search', 'search member-card'],
   ]) {
-    test(`dashboard on its search slide, sub-tab ${subTab}`, async ({ page, site }) => {
-      await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: subTab });
+    test(`dashboard on its search slide, sub-tab ${subTab}`, async ({ page, signIn }) => {
+      await signIn(page, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: subTab } });
       const network = recordRequests(page);
       await page.goto('./');
       await expect(page.locator(view).first()).toBeVisible();
