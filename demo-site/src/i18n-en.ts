@@ -6,6 +6,7 @@ import { formsTexts } from './i18n/forms';
 import { ownProfileTexts } from './i18n/own-profile';
 import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
+import { profilesTexts } from './i18n/profiles';
 import { webAppTexts } from './i18n/web-app';
 import { registrationTexts } from './i18n/registration';
 
@@ -22,6 +23,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...dashboardTexts,
   ...chatTexts,
   ...conversationsTexts,
+  ...profilesTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',

@@ -4,6 +4,7 @@ import { chatArea } from './chat';
 import { discoveryArea } from './discovery';
 import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
+import { profilesArea } from './profiles';
 import { registrationArea } from './registration';
 import { passwordResetArea } from './password-reset';
 import { phoneVerificationArea } from './phone-verification';
@@ -18,6 +19,7 @@ export const AREAS: DemoArea[] = [
   ownProfileArea,
   discoveryArea,
   chatArea,
+  profilesArea,
 ];
 
 export const AREA_ROUTES = AREAS.flatMap((area) => area.routes);
