@@ -40,4 +40,11 @@ export const APP_PAGES: PageLoaders = {
   EditUserPhotosPage: () => import('../pages/user/edit/edit-user-photos.page').then((m) => m.EditUserPhotosPage),
   MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
   ProfileViewPage: () => import('../pages/profile/profile-view.page').then((m) => m.ProfileViewPage),
+  ProfilePhotosPage: () => import('../pages/profile/profile-photos.page').then((m) => m.ProfilePhotosPage),
+  BookmarksPage: () => import('../pages/user/bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
+  GuestsPage: () => import('../pages/user/guests/guests.page').then((m) => m.GuestsPage),
+  CompatibleUsersPage: () =>
+    import('../pages/user/compatibleUsers/compatible-users.page').then((m) => m.CompatibleUsersPage),
+  // the settings page is on its way; until it is registered here the link has no page to open
+  AppSettingsPage: () => Promise.reject(new Error('AppSettingsPage is not registered yet')),
 };

@@ -17,7 +17,12 @@ export type PageName =
   | 'EditUserQuestionsPage'
   | 'EditUserPhotosPage'
   | 'MessagesPage'
-  | 'ProfileViewPage';
+  | 'ProfileViewPage'
+  | 'ProfilePhotosPage'
+  | 'BookmarksPage'
+  | 'GuestsPage'
+  | 'CompatibleUsersPage'
+  | 'AppSettingsPage';
 
 /** Loads one page's code on first use. */
 export type PageLoader = () => Promise<Type<unknown>>;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { API } from '../../../../services/api/api.token';
-import type { Id, StoreRecord } from '../../../../services/api/store/types';
+import type { Id, RequestOptions, StoreRecord } from '../../../../services/api/store/types';
 import { ApplicationService } from '../../../../services/application/application.service';
 import { ALERTS } from '../../../../services/overlays/alerts';
 
@@ -22,17 +22,22 @@ export class MatchActionsService {
   private readonly open = new Map<string, Promise<boolean>>();
 
   /** The site's match-action record; its `isMutual` tells whether the like is mutual. */
-  sendLike(userId: Id): Promise<StoreRecord> {
-    return this.api.getMapper('matchActions').create({ userId, type: 'like' });
+  sendLike(userId: Id, options?: RequestOptions): Promise<StoreRecord> {
+    return this.api.getMapper('matchActions').create({ userId, type: 'like' }, options);
   }
 
-  sendDislike(userId: Id): Promise<StoreRecord> {
-    return this.api.getMapper('matchActions').create({ userId, type: 'dislike' });
+  sendDislike(userId: Id, options?: RequestOptions): Promise<StoreRecord> {
+    return this.api.getMapper('matchActions').create({ userId, type: 'dislike' }, options);
+  }
+
+  /** Takes a like back: the site forgets this member's match action on the other. */
+  takeBackLike(userId: Id, options?: RequestOptions): Promise<unknown> {
+    return this.api.getMapper('matchActions').destroy(userId, options);
   }
 
   /** True when the like may go ahead: asked once per device, whatever the answer. */
-  confirmLike(name: string): Promise<boolean> {
-    return this.confirmOnce(USER_LIKE_PRESSED, 'like_confirmation', 'like', name);
+  confirmLike(name: string, confirmKey = 'like'): Promise<boolean> {
+    return this.confirmOnce(USER_LIKE_PRESSED, 'like_confirmation', confirmKey, name);
   }
 
   confirmDislike(name: string): Promise<boolean> {

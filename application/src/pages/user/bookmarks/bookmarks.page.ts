@@ -1,0 +1,93 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
+import { Mixin } from '../../../mixins/mixin.decorator';
+import type { Id } from '../../../services/api/store/types';
+import { ConfigService } from '../../../services/config/config.service';
+import { SecureHttpService } from '../../../services/http/secure-http.service';
+import { sameId } from '../../messages/chat-rules';
+import { MEMBER_LIST_PAGE_IMPORTS } from '../memberList/member-list-imports';
+import { MemberListPage, MemberRow } from '../memberList/member-list-page';
+
+/** An entry of the site's bookmarks answer: the bookmarked member is `markUserId`. */
+export interface BookmarkEntry extends MemberRow {
+  markUserId: Id;
+}
+
+export const LIST_QUERY = '?with[]=avatar&with[]=displayName&with[]=userName&with[]=matchActions';
+
+export interface BookmarksPage extends BaseComponentMixin {}
+
+/** The members the signed-in member bookmarked. */
+@Mixin([BaseComponentMixin])
+@Component({
+  selector: 'bookmarks',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: MEMBER_LIST_PAGE_IMPORTS,
+  templateUrl: '../memberList/member-list-page.html',
+  styleUrl: '../memberList/member-list-page.scss',
+})
+export class BookmarksPage extends MemberListPage<BookmarkEntry> {
+  protected readonly pluginKey = 'bookmarks';
+  protected readonly stepConfig = 'bookmarksLocalLimit';
+  protected readonly titleKey = 'bookmarks_page_header';
+  protected override readonly removeLabel = 'unmark';
+
+  private readonly config = inject(ConfigService);
+  private readonly http = inject(SecureHttpService);
+  private readonly bookmarkUpdatedHandler = (): void => void this.load();
+
+  constructor() {
+    super();
+    this.topics.push(['profileView:bookmarkUpdated', this.bookmarkUpdatedHandler]);
+  }
+
+  get bookmarks(): BookmarkEntry[] {
+    return this.rows;
+  }
+
+  protected memberIdOf(row: BookmarkEntry): Id {
+    return row.markUserId;
+  }
+
+  protected async fetch(): Promise<BookmarkEntry[]> {
+    return toRows(await firstValueFrom(this.http.get<unknown>(this.config.getApiUrl() + '/bookmarks/' + LIST_QUERY)));
+  }
+
+  searchBookmarks(): Promise<void> {
+    return this.load();
+  }
+
+  getBookmarkList(): BookmarkEntry[] {
+    return this.shownRows;
+  }
+
+  loadMoreBookmarks(): void {
+    this.loadMore();
+  }
+
+  protected override remove(row: BookmarkEntry): void {
+    void this.unmark(row.markUserId);
+  }
+
+  async unmark(markUserId: Id): Promise<void> {
+    if (await this.confirm('delete_bookmark_confirmation')) {
+      await this.deleteBookmark(markUserId);
+    }
+  }
+
+  async deleteBookmark(markUserId: Id): Promise<void> {
+    this.rows = this.rows.filter((row) => !sameId(row.markUserId, markUserId));
+    void this.showToast('profile_removed_from_bookmarks');
+    try {
+      await firstValueFrom(this.http.delete(`${this.config.getApiUrl()}/bookmarks/${markUserId}/`));
+    } catch {
+      // the error router has it; the row stays removed
+    }
+  }
+}
+
+/** The answer's entries; anything that is not a list of entries reads as none. */
+export function toRows<T extends MemberRow>(answer: unknown): T[] {
+  return Array.isArray(answer) ? answer.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
+}
