@@ -1,4 +1,4 @@
-import { embedNames, idOf, listBody, member, objectBody, type Ctx } from '../context';
+import { embedNames, idOf, member, objectBody, type Ctx } from '../context';
 import { newId, type Member } from '../db';
 import { HttpError } from '../http-error';
 import { nowSeconds } from '../jwt';
@@ -114,17 +114,6 @@ function report(ctx: Ctx) {
   const entry = { id: newId(state.db), userId: viewer.id, reason, identityId, entityType, time: Date.now() };
   reports.push(entry);
   return { id: entry.id };
-}
-
-/** PUT /guests/ [member ids]: the viewer has seen these visitors' visits. */
-export function markGuestsViewed(ctx: Ctx) {
-  const viewer = member(ctx);
-  const ids = listBody(ctx).map(Number);
-  for (const visit of state.db.guests) {
-    if (visit.hostId === viewer.id && ids.includes(visit.guestId)) visit.viewed = true;
-  }
-  streams.refresh(['guests'], [viewer.id]);
-  return { success: true };
 }
 
 /** POST /get-custom-page/ {page}: one of the site's own HTML pages. */

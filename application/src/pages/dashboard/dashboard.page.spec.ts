@@ -99,7 +99,7 @@ async function setUp(options: Options = {}) {
       { provide: API, useValue: store },
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      { provide: ConfigService, useValue: { getApiUrl: () => API_URL, optionalText: () => null, positive: (_name: string, fallback: number) => fallback } },
       { provide: SecureHttpService, useValue: http },
       { provide: ServerEventsService, useValue: { restart: () => calls.push('stream restart') } },
       { provide: DASHBOARD_PUSH_NOTIFICATIONS, useValue: push },

@@ -109,7 +109,10 @@ async function setUp(options: Options = {}) {
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: AuthService, useValue: { getUserId: () => ME } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      {
+        provide: ConfigService,
+        useValue: { getApiUrl: () => API_URL, positive: (name: string, fallback: number) => Number(store.get('configs', name)?.['value']) || fallback },
+      },
       {
         provide: SecureHttpService,
         useValue: {
@@ -132,7 +135,17 @@ async function setUp(options: Options = {}) {
         },
       },
       { provide: ACTION_SHEETS, useValue: { create: vi.fn(async (o: any) => (sheets.push(o), overlay())) } },
-      { provide: ALERTS, useValue: { create: vi.fn(async (o: any) => (alerts.push(o), overlay())) } },
+      {
+        provide: ALERTS,
+        useValue: {
+          create: vi.fn(async (o: any) => {
+            // answered by answerAlert: the button's role closes it
+            const dismissed = new Promise<{ role?: string }>((resolve) => (o.close = (role?: string) => resolve({ role })));
+            alerts.push(o);
+            return { ...overlay(), onDidDismiss: () => dismissed };
+          }),
+        },
+      },
       { provide: TOASTS, useValue: { create: vi.fn(async (o: any) => (toasts.push(o), overlay())) } },
       { provide: ModalService, useValue: { create: vi.fn() } },
       { provide: ErrorHandler, useValue: errorHandler },
@@ -189,6 +202,7 @@ async function setUp(options: Options = {}) {
     async answerAlert(text: string) {
       const button = alerts.at(-1).buttons.find((b: { text: string }) => b.text === text);
       button.handler?.();
+      alerts.at(-1).close?.(button.role);
       await settle();
     },
     sent: () => transport.sent.map((line) => line.replace(BASE, '')),

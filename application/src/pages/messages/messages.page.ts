@@ -29,6 +29,9 @@ import { LoadingService } from '../../services/nav/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
 import { ALERTS } from '../../services/overlays/alerts';
+import { DialogsService } from '../../services/overlays/dialogs.service';
+import { QUESTIONS } from '../../services/overlays/questions';
+import { ConversationActionsService } from '../../services/conversations/conversation-actions.service';
 import { PermissionsService } from '../../services/permissions/permissions.service';
 import { AvatarComponent } from '../../shared/components/avatar/avatar.component';
 import { FileUploaderComponent } from '../../shared/components/fileUploader/file-uploader.component';
@@ -59,6 +62,7 @@ import { OembedMessageComponent } from './components/oembed-message.component';
 import { PlainMessageComponent } from './components/plain-message.component';
 import { WinkMessageComponent } from './components/wink-message.component';
 import { MessageWindow } from './message-window';
+import type { Topic } from '../../services/events/topics';
 
 interface ListedMessage {
   message: StoreRecord;
@@ -146,6 +150,9 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
   private readonly alerts = inject(ALERTS);
+  private readonly dialogs = inject(DialogsService);
+  private readonly conversationActions = inject(ConversationActionsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly loading = inject(LoadingService);
   private readonly forms = inject(FormSubmitService);
   private readonly translate = inject(TranslateService);
@@ -187,7 +194,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     }
     this.changes.markForCheck();
   };
-  private readonly topics: ReadonlyArray<[string, (payload?: any) => void]> = [
+  private readonly topics: ReadonlyArray<[Topic, (payload?: any) => void]> = [
     ['permissions:updated', this.permissionsHandler],
     ['conversations:updated', this.conversationsHandler],
     ['messages:updated', this.messagesHandler],
@@ -686,7 +693,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     const buttons =
       this.user?.['blocks']?.['isBlocked'] === true
         ? [{ text: t('unblock_profile'), handler: () => void this.unblockUser() }]
-        : [{ text: t('block_profile'), handler: () => void this.confirm('block_profile_confirmation', 'cancel', 'block_profile', () => this.blockUser()) }];
+        : [{ text: t('block_profile'), handler: () => void this.confirmBlock() }];
     if (this.isConversationIdReal) {
       buttons.push(
         { text: t('delete_conversation'), handler: () => void this.confirm('delete_conversation_confirmation', 'no', 'yes', () => this.deleteConversation()) },
@@ -705,29 +712,25 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     await this.changeBlock(false);
   }
 
+  /** The same question, in the same words, as the profile view and the conversations slide ask. */
+  private async confirmBlock(): Promise<void> {
+    if (await this.dialogs.confirm(QUESTIONS.block)) await this.blockUser();
+  }
+
   /** The flag shows the new state at once and turns back when the site refuses. */
   private async changeBlock(blocked: boolean): Promise<void> {
     const blocks = this.user?.['blocks'];
     if (!blocks) return;
-    blocks['isBlocked'] = blocked;
-    this.changes.markForCheck();
-    const loading = await this.loading.show();
-    try {
-      const mapper = this.api.getMapper('blocks');
-      if (blocked) await mapper.create({ userId: this.userId() }, { forceHandleError: true });
-      else await mapper.destroy((this.user?.['id'] ?? this.userId()) as Id, { forceHandleError: true });
-    } catch (error) {
-      blocks['isBlocked'] = !blocked;
-      await loading.dismiss();
-      this.changes.markForCheck();
-      this.errorHandler.handleError(error);
-      return;
-    }
-    try {
-      await this.showToast(blocked ? 'profile_blocked' : 'profile_unblocked');
-    } finally {
-      await loading.dismiss();
-    }
+    const userId = (blocked ? this.userId() : (this.user?.['id'] ?? this.userId())) as Id;
+    const options = {
+      forced: true,
+      screen: this.host.nativeElement,
+      show: (changed: boolean) => {
+        blocks['isBlocked'] = changed ? blocked : !blocked;
+        this.changes.markForCheck();
+      },
+    };
+    await (blocked ? this.conversationActions.block(userId, options) : this.conversationActions.unblock(userId, options));
   }
 
   async deleteConversation(): Promise<void> {

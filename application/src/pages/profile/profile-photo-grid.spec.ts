@@ -1,12 +1,12 @@
-import { PhotoUnit } from '../user/edit/photo-unit';
+import { PhotoUnit } from '../../shared/components/photoTile/photo-unit';
 import {
   approvedPhotos,
   avatarCell,
   buildProfileGrid,
   grownLimit,
-  minPhotosOf,
-  photosLimitOf,
-  photosPerRowOf,
+  cellsPerRow,
+  firstCellLimit,
+  leastCells,
   viewerForCell,
 } from './profile-photo-grid';
 
@@ -33,27 +33,15 @@ describe('the profile photo grid', () => {
     expect(shape(buildProfileGrid(avatar, photos(count), { limit, perRow, minPhotos }))).toEqual(expected);
   });
 
-  it.each<[unknown, number]>([
-    [3, 3],
-    ['4', 4],
-    [0, 1],
-    [-2, 1],
-    [2.5, 2],
-    [undefined, 3],
-    ['wide', 3],
-  ])('photosPerRow %j gives %d cells a row', (value, perRow) => {
-    expect(photosPerRowOf(value)).toBe(perRow);
-  });
-
-  it.each<[unknown, number, number]>([
-    [undefined, 6, 9],
-    [null, 6, 9],
-    ['7', 7, 7],
-    [0, 0, 1],
-    [-1, 6, 1],
-  ])('minPhotos/photosLimit %j fall back to %d/%d', (value, minPhotos, limit) => {
-    expect(minPhotosOf(value)).toBe(minPhotos);
-    expect(photosLimitOf(value)).toBe(limit);
+  it.each<[number, number, number, number]>([
+    [3, 3, 3, 3],
+    [4.7, 4, 4, 4],
+    [0, 1, 0, 1],
+    [-2, 1, 6, 1],
+  ])('a config read as %d: %d cells a row, at least %d cells, a first limit of %d', (configured, perRow, least, limit) => {
+    expect(cellsPerRow(configured)).toBe(perRow);
+    expect(leastCells(configured)).toBe(least);
+    expect(firstCellLimit(configured)).toBe(limit);
   });
 
   it('grows by a row while photos are left, then stops', () => {

@@ -1,41 +1,31 @@
 import type { StoreRecord } from '../../services/api/store/types';
-import { buildGridTiles, toRows } from '../user/edit/photo-grid';
-import { PhotoUnit } from '../user/edit/photo-unit';
+import { buildGridTiles, toRows } from '../../shared/components/photoTile/photo-grid';
+import { PhotoUnit } from '../../shared/components/photoTile/photo-unit';
+import { pictureSource } from '../../shared/components/picture/picture-source';
 
 /** Used while the site sends no usable value: cells per row, least cells shown, first cell limit. */
 export const DEFAULT_PHOTOS_PER_ROW = 3;
 export const DEFAULT_MIN_PHOTOS = 6;
 export const DEFAULT_PHOTOS_LIMIT = 9;
 
-function wholeNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? Math.floor(number) : NaN;
+/** Cells per row: a whole number of at least 1, so the rows can always be cut. */
+export function cellsPerRow(configured: number): number {
+  return Math.max(1, Math.floor(configured));
 }
 
-/** Cells per row: at least 1, so the rows can always be cut. */
-export function photosPerRowOf(value: unknown): number {
-  const number = wholeNumber(value);
-  return Number.isNaN(number) ? DEFAULT_PHOTOS_PER_ROW : Math.max(1, number);
-}
-
-export function minPhotosOf(value: unknown): number {
-  const number = wholeNumber(value);
-  return Number.isNaN(number) || number < 0 ? DEFAULT_MIN_PHOTOS : number;
+/** The least cells shown; a negative config counts as the default. */
+export function leastCells(configured: number): number {
+  return configured < 0 ? DEFAULT_MIN_PHOTOS : Math.floor(configured);
 }
 
 /** The first cell limit: at least the avatar's cell. */
-export function photosLimitOf(value: unknown): number {
-  const number = wholeNumber(value);
-  return Number.isNaN(number) ? DEFAULT_PHOTOS_LIMIT : Math.max(1, number);
+export function firstCellLimit(configured: number): number {
+  return Math.max(1, Math.floor(configured));
 }
 
 export interface GridDefaults {
   defaultAvatar: string | null;
   bigDefaultAvatar: string | null;
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /**
@@ -44,8 +34,14 @@ function text(value: unknown): string | null {
  */
 export function avatarCell(avatar: unknown, isOwner: boolean, defaults: GridDefaults): PhotoUnit {
   const held = typeof avatar === 'object' && avatar !== null ? (avatar as StoreRecord) : null;
-  const shown = held && (isOwner || held['active'] === true) ? held : null;
-  return new PhotoUnit(null, text(shown?.['url']) ?? defaults.defaultAvatar, text(shown?.['bigUrl']) ?? defaults.bigDefaultAvatar, 'avatar', true);
+  const shown = isOwner || held?.['active'] === true;
+  return new PhotoUnit(
+    null,
+    pictureSource(held?.['url'], defaults.defaultAvatar, shown),
+    pictureSource(held?.['bigUrl'], defaults.bigDefaultAvatar, shown),
+    'avatar',
+    true,
+  );
 }
 
 /** The approved photos of an answer, in its order. */

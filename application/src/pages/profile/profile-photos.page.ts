@@ -15,7 +15,8 @@ import { Mixin } from '../../mixins/mixin.decorator';
 import { API } from '../../services/api/api.token';
 import type { StoreRecord } from '../../services/api/store/types';
 import { AuthService } from '../../services/auth/auth.service';
-import { EventsService } from '../../services/events/events.service';
+import { ConfigService } from '../../services/config/config.service';
+import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 import { LoadingService } from '../../services/nav/loading.service';
 import { ModalService } from '../../services/overlays/modals';
 import { PermissionsService } from '../../services/permissions/permissions.service';
@@ -27,18 +28,21 @@ import { IonInfiniteScroll } from '../../shared/toolkit/infinite-scroll';
 import { IonInfiniteScrollContent } from '../../shared/toolkit/infinite-scroll-content';
 import { IonTitle } from '../../shared/toolkit/title';
 import { IonToolbar } from '../../shared/toolkit/toolbar';
-import { PhotoTileGridComponent } from '../user/edit/photo-tile-grid.component';
-import type { PhotoUnit } from '../user/edit/photo-unit';
-import { sameId } from '../messages/chat-rules';
+import { PhotoTileGridComponent } from '../../shared/components/photoTile/photo-tile-grid.component';
+import type { PhotoUnit } from '../../shared/components/photoTile/photo-unit';
+import { sameId } from '../../services/api/store/ids';
 import { isMemberId } from './profile-rights';
 import {
   approvedPhotos,
   avatarCell,
   buildProfileGrid,
   grownLimit,
-  minPhotosOf,
-  photosLimitOf,
-  photosPerRowOf,
+  DEFAULT_MIN_PHOTOS,
+  DEFAULT_PHOTOS_LIMIT,
+  DEFAULT_PHOTOS_PER_ROW,
+  cellsPerRow,
+  firstCellLimit,
+  leastCells,
   viewerForCell,
 } from './profile-photo-grid';
 
@@ -111,8 +115,8 @@ export class ProfilePhotosPage implements AfterViewChecked, OnDestroy {
   private completeTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
   private readonly auth = inject(AuthService);
-  private readonly events = inject(EventsService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalService);
   private readonly permissions = inject(PermissionsService);
@@ -136,8 +140,13 @@ export class ProfilePhotosPage implements AfterViewChecked, OnDestroy {
   // the grid is rebuilt at the next build only; the view just redraws
   readonly configsUpdatedHandler = (): void => undefined;
 
+  private readonly topics = topicSubscriptions({
+    'permissions:updated': this.permissionsUpdatedHandler,
+    'configs:updated': this.configsUpdatedHandler,
+  });
+
   constructor() {
-    this.photosLimit = photosLimitOf(this.config('photosLimit'));
+    this.photosLimit = firstCellLimit(this.config.number('photosLimit', DEFAULT_PHOTOS_LIMIT));
   }
 
   get isViewPhotoAllowed(): boolean {
@@ -145,8 +154,7 @@ export class ProfilePhotosPage implements AfterViewChecked, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.events.subscribe('permissions:updated', this.permissionsUpdatedHandler);
-    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.subscribe();
   }
 
   ionViewDidEnter(): void {
@@ -154,8 +162,7 @@ export class ProfilePhotosPage implements AfterViewChecked, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.events.unsubscribe('permissions:updated', this.permissionsUpdatedHandler);
-    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.unsubscribe();
   }
 
   ngOnDestroy(): void {
@@ -195,13 +202,13 @@ export class ProfilePhotosPage implements AfterViewChecked, OnDestroy {
   }
 
   loadPhotoList(limit: number): void {
-    const perRow = photosPerRowOf(this.config('photosPerRow'));
+    const perRow = this.perRow;
     const isOwner = sameId(this.auth.getUserId(), this.userId());
     const avatar = avatarCell(this.user?.['avatar'], isOwner, {
-      defaultAvatar: this.textConfig('defaultAvatar'),
-      bigDefaultAvatar: this.textConfig('bigDefaultAvatar'),
+      defaultAvatar: this.config.optionalText('defaultAvatar'),
+      bigDefaultAvatar: this.config.optionalText('bigDefaultAvatar'),
     });
-    this.photos = buildProfileGrid(avatar, this.apiPhotos, { limit, perRow, minPhotos: minPhotosOf(this.config('minPhotos')) });
+    this.photos = buildProfileGrid(avatar, this.apiPhotos, { limit, perRow, minPhotos: leastCells(this.config.number('minPhotos', DEFAULT_MIN_PHOTOS)) });
     this.gridPerRow = perRow;
   }
 
@@ -210,7 +217,7 @@ export class ProfilePhotosPage implements AfterViewChecked, OnDestroy {
   }
 
   loadMorePhotos(): void {
-    const next = grownLimit(this.getPhotoCount(), this.photosLimit, photosPerRowOf(this.config('photosPerRow')));
+    const next = grownLimit(this.getPhotoCount(), this.photosLimit, this.perRow);
     if (next === null) {
       this.infiniteScrollDisabled = true;
       void this.infiniteScroll()?.nativeElement.complete();
@@ -241,12 +248,8 @@ export class ProfilePhotosPage implements AfterViewChecked, OnDestroy {
     }
   }
 
-  private config(name: string): unknown {
-    return this.api.get('configs', name)?.['value'];
-  }
-
-  private textConfig(name: string): string | null {
-    const value = this.config(name);
-    return typeof value === 'string' && value !== '' ? value : null;
+  /** Cells per row, read live. */
+  private get perRow(): number {
+    return cellsPerRow(this.config.number('photosPerRow', DEFAULT_PHOTOS_PER_ROW));
   }
 }

@@ -1,5 +1,5 @@
 import type { Id } from '../../services/api/store/types';
-import { sameId } from '../messages/chat-rules';
+import { sameId } from '../../services/api/store/ids';
 
 /** What the page needs to know about who looks at the profile. */
 export interface ProfileViewer {

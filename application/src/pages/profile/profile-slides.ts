@@ -1,4 +1,5 @@
 import type { StoreRecord } from '../../services/api/store/types';
+import { pictureSource } from '../../shared/components/picture/picture-source';
 
 /** A text the site sent, or null when it sent none. */
 function text(value: unknown): string | null {
@@ -17,8 +18,7 @@ function record(value: unknown): StoreRecord | null {
 export function avatarSlideUrl(avatar: unknown, isOwner: boolean): string | null {
   const held = record(avatar);
   if (!held) return null;
-  if (isOwner) return text(held['pendingBigUrl']);
-  return held['active'] === true ? text(held['bigUrl']) : null;
+  return isOwner ? text(held['pendingBigUrl']) : pictureSource(held['bigUrl'], null, held['active'] === true);
 }
 
 /** The owner's avatar awaits approval: it exists and is not active. */
@@ -46,10 +46,9 @@ export function slidePhotos(photos: unknown, isOwner: boolean, limit: number): S
   return { shown, count };
 }
 
-/** The photo limit of the slider; a missing or broken config shows no photo slide rather than all of them. */
-export function photoLimitOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) && number >= 0 ? Math.floor(number) : DEFAULT_PROFILE_PHOTOS_LIMIT;
+/** The photo limit of the slider as read from its config; a negative one counts as the default. */
+export function photoLimitOf(configured: number): number {
+  return configured >= 0 ? Math.floor(configured) : DEFAULT_PROFILE_PHOTOS_LIMIT;
 }
 
 /** Used while the site sends no usable `profilePhotosLimit`. */

@@ -1,16 +1,15 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ElementRef, ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BaseComponentMixin } from '../../mixins/base-component.mixin';
-import { API } from '../../services/api/api.token';
 import type { Id, StoreRecord } from '../../services/api/store/types';
 import { ConfigService } from '../../services/config/config.service';
+import { ConversationActionsService } from '../../services/conversations/conversation-actions.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
+import { MatchActionsService } from '../../services/matchActions/match-actions.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
-import { ALERTS } from '../../services/overlays/alerts';
+import { DialogsService } from '../../services/overlays/dialogs.service';
 import { ModalService } from '../../services/overlays/modals';
-import { TOASTS } from '../../services/overlays/toasts';
-import { MatchActionsService } from '../dashboard/components/tinder/match-actions.service';
+import { QUESTIONS } from '../../services/overlays/questions';
 import { ProfileMatchActions } from './profile-match-actions';
 
 /**
@@ -20,17 +19,18 @@ import { ProfileMatchActions } from './profile-match-actions';
  */
 @Injectable()
 export class ProfileViewActions {
-  private readonly api = inject(API);
   private readonly config = inject(ConfigService);
+  private readonly conversationActions = inject(ConversationActionsService);
   private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   private readonly matchActions = inject(MatchActionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
-  private readonly alerts = inject(ALERTS);
+  private readonly dialogs = inject(DialogsService);
   private readonly modals = inject(ModalService);
-  private readonly toasts = inject(TOASTS);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
+  /** the profile view's element: toasts stay above its action bar */
+  private readonly screen: HTMLElement = inject(ElementRef).nativeElement;
 
   private user: StoreRecord | null = null;
   isUserBlocked = false;
@@ -38,13 +38,14 @@ export class ProfileViewActions {
   private isUserBlockStatusChanged = false;
   private isUserBookmarkStatusChanged = false;
 
-  /** their failures are routed by the requests themselves, also while a chat has routing off */
+  /** forced: their failures are routed also while a chat below has switched routing off, as they outlive the page */
   readonly likes = new ProfileMatchActions(
     {
       like: () => this.matchActions.sendLike(this.userId, { forceHandleError: true }),
       takeBack: () => this.matchActions.takeBackLike(this.userId, { forceHandleError: true }),
       dislike: () => this.matchActions.sendDislike(this.userId, { forceHandleError: true }),
     },
+    // the error router has acted on it; the shown state stays as the member left it
     () => undefined,
   );
 
@@ -86,7 +87,7 @@ export class ProfileViewActions {
     const url = this.config.getApiUrl() + '/bookmarks/';
     this.isUserBookmarkStatusChanged = true;
     this.isUserBookmarked = !this.isUserBookmarked;
-    void this.showToast(this.isUserBookmarked ? 'profile_added_to_bookmarks' : 'profile_removed_from_bookmarks');
+    void this.dialogs.toast(this.isUserBookmarked ? 'profile_added_to_bookmarks' : 'profile_removed_from_bookmarks', { screen: this.screen });
     const request = this.isUserBookmarked
       ? this.http.post(url, JSON.stringify({ userId: this.userId }))
       : this.http.delete(`${url}${this.userId}/`);
@@ -104,7 +105,7 @@ export class ProfileViewActions {
       buttons: [
         { text: t('flag_profile'), handler: () => void this.report(this.userId, 'user_join', 'profile_reported') },
         this.isUserBlocked
-          ? { text: t('unblock_profile'), handler: () => void this.changeBlock(false) }
+          ? { text: t('unblock_profile'), handler: () => void this.unblockUser() }
           : { text: t('block_profile'), handler: () => void this.confirmBlock() },
       ],
       htmlAttributes: { 'aria-label': t('profile_actions') },
@@ -114,9 +115,10 @@ export class ProfileViewActions {
 
   async showPhotoActions(photoId: Id): Promise<void> {
     if (!this.user) return;
+    const label = this.translate.instant('flag_photo');
     const sheet = await this.actionSheets.create({
-      buttons: [{ text: this.translate.instant('flag_photo'), handler: () => void this.report(photoId, 'photo_comments', 'photo_reported') }],
-      htmlAttributes: { 'aria-label': this.translate.instant('flag_photo') },
+      buttons: [{ text: label, handler: () => void this.report(photoId, 'photo_comments', 'photo_reported') }],
+      htmlAttributes: { 'aria-label': label },
     });
     await sheet.present();
   }
@@ -132,35 +134,29 @@ export class ProfileViewActions {
     }
   }
 
+  /** The same question, in the same words, as the chat and the conversations slide ask. */
   private async confirmBlock(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      message: t('block_profile_confirmation'),
-      htmlAttributes: { 'aria-label': t('block_profile_confirmation') },
-      buttons: [
-        { text: t('cancel'), role: 'cancel' },
-        { text: t('block_profile'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    if ((await alert.onDidDismiss()).role === 'confirm') await this.changeBlock(true);
+    if (await this.dialogs.confirm(QUESTIONS.block)) await this.blockUser();
   }
 
   /** Shown at once; the toast only once the site said yes, and a refusal puts the mark back. */
+  async blockUser(): Promise<void> {
+    await this.changeBlock(true);
+  }
+
+  async unblockUser(): Promise<void> {
+    await this.changeBlock(false);
+  }
+
   private async changeBlock(blocked: boolean): Promise<void> {
+    const options = {
+      forced: true,
+      screen: this.screen,
+      show: (changed: boolean) => (this.isUserBlocked = changed ? blocked : !blocked),
+      applied: () => (this.isUserBlockStatusChanged = true),
+    };
     const userId = this.userId;
-    this.isUserBlocked = blocked;
-    try {
-      const mapper = this.api.getMapper('blocks');
-      if (blocked) await mapper.create({ userId }, { forceHandleError: true });
-      else await mapper.destroy(userId, { forceHandleError: true });
-    } catch {
-      // routed already
-      this.isUserBlocked = !blocked;
-      return;
-    }
-    this.isUserBlockStatusChanged = true;
-    await this.showToast(blocked ? 'profile_blocked' : 'profile_unblocked');
+    await (blocked ? this.conversationActions.block(userId, options) : this.conversationActions.unblock(userId, options));
   }
 
   /** The report form; its toast comes only once the site has the report. */
@@ -174,20 +170,11 @@ export class ProfileViewActions {
       });
       await modal.present();
       const { data } = await modal.onDidDismiss();
-      if ((data as { reported?: unknown } | undefined)?.reported === true) await this.showToast(toastKey);
+      if ((data as { reported?: unknown } | undefined)?.reported === true) {
+        await this.dialogs.toast(toastKey, { screen: this.screen });
+      }
     } catch (error) {
       this.errorHandler.handleError(error);
     }
   }
-
-  private async showToast(key: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration: new BaseComponentMixin().toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      position: 'bottom',
-    });
-    await toast.present();
-  }
 }
-

@@ -18,13 +18,15 @@ import { ApiUtilsService } from '../../services/api/api-utils.service';
 import { API } from '../../services/api/api.token';
 import type { Id, StoreRecord } from '../../services/api/store/types';
 import { AuthService } from '../../services/auth/auth.service';
-import { EventsService } from '../../services/events/events.service';
+import { ConfigService } from '../../services/config/config.service';
+import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 import { LoadingService } from '../../services/nav/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ModalService } from '../../services/overlays/modals';
 import { PermissionsService } from '../../services/permissions/permissions.service';
 import { LikeAnimationDirective } from '../../shared/animations/like-animation.directive';
-import { AvatarComponent } from '../../shared/components/avatar/avatar.component';
+import { LocationComponent } from '../../shared/components/location/location.component';
+import { MemberPictureComponent } from '../../shared/components/picture/member-picture.component';
 import { ImageComponent } from '../../shared/components/image/image.component';
 import { TapPressDirective } from '../../shared/directives/tap-press.directive';
 import { memberTextToHtml } from '../../shared/pipes/member-text';
@@ -35,14 +37,19 @@ import { IonContent } from '../../shared/toolkit/content';
 import { IonFooter } from '../../shared/toolkit/footer';
 import { IonHeader } from '../../shared/toolkit/header';
 import { IonIcon } from '../../shared/toolkit/icon';
+import { IonSpinner } from '../../shared/toolkit/spinner';
 import { IonToolbar } from '../../shared/toolkit/toolbar';
-import { compatibilityBackground, compatibilityPercent } from '../dashboard/components/tinder/compatibility';
-import { DistanceText, distanceText } from '../dashboard/components/tinder/distance-text';
+import { compatibilityBackground, compatibilityPercent } from '../../shared/rules/compatibility';
 import { openLinkOutside } from '../messages/components/bubble-link';
 import { ProfileViewActions } from './profile-view-actions';
 import { ProfileMatchActions } from './profile-match-actions';
 import { ProfileRights, isMemberId, profileRelations, profileRights } from './profile-rights';
-import { ageOf, avatarSlideUrl, isAvatarPending, photoLimitOf, profileAnswers, slidePhotos, viewerOpening } from './profile-slides';
+import {
+  DEFAULT_PROFILE_PHOTOS_LIMIT,
+  ageOf,
+  avatarSlideUrl,
+  isAvatarPending,
+  photoLimitOf, profileAnswers, slidePhotos, viewerOpening } from './profile-slides';
 import { ReloadGate } from './reload-gate';
 
 export interface ProfileViewPage extends BaseComponentMixin {}
@@ -66,8 +73,10 @@ export interface ProfileViewPage extends BaseComponentMixin {}
     IonContent,
     IonFooter,
     TranslatePipe,
-    AvatarComponent,
+    MemberPictureComponent,
     ImageComponent,
+    LocationComponent,
+    IonSpinner,
     TapPressDirective,
     LikeAnimationDirective,
   ],
@@ -85,6 +94,7 @@ export class ProfileViewPage implements OnDestroy {
   protected pageIsReady = false;
   protected pageWillLeave = false;
   protected activeSlide = 0;
+  protected avatarSettled = false;
   private userPhotosFetched = false;
   private isUserCompatibilityLoaded = false;
   private isUserBookmarksLoaded = false;
@@ -92,7 +102,7 @@ export class ProfileViewPage implements OnDestroy {
   private readonly api = inject(API);
   private readonly apiUtils = inject(ApiUtilsService);
   private readonly auth = inject(AuthService);
-  private readonly events = inject(EventsService);
+  private readonly config = inject(ConfigService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalService);
@@ -104,7 +114,7 @@ export class ProfileViewPage implements OnDestroy {
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
 
   /** the most photo slides after the avatar, read once */
-  private readonly photoLimit = photoLimitOf(this.api.get('configs', 'profilePhotosLimit')?.['value']);
+  private readonly photoLimit = photoLimitOf(this.config.number('profilePhotosLimit', DEFAULT_PROFILE_PHOTOS_LIMIT));
   private readonly loads = new ReloadGate(() => this.load());
   private removeSliderListener: (() => void) | null = null;
 
@@ -135,6 +145,11 @@ export class ProfileViewPage implements OnDestroy {
       void this.loadUserData();
     }
   };
+
+  private readonly topics = topicSubscriptions({
+    'permissions:updated': this.permissionsUpdatedHandler,
+    'configs:updated': this.configsUpdatedHandler,
+  });
 
   constructor() {
     addIcons({ bookmark, bookmarkOutline, chatbubbles, close, ellipsisVertical, heart });
@@ -178,8 +193,12 @@ export class ProfileViewPage implements OnDestroy {
     return ageOf(this.user?.['age']);
   }
 
-  protected get distance(): DistanceText | null {
-    return distanceText(this.user?.['distance']);
+  /** Missing, or not an object: no distance text. */
+  protected get distance(): { distance: number; unit: string } | null {
+    const distance = this.user?.['distance'];
+    return typeof distance === 'object' && distance !== null && typeof distance['distance'] === 'number'
+      ? { distance: distance['distance'], unit: String(distance['unit'] ?? '') }
+      : null;
   }
 
   protected get compatibility(): number {
@@ -203,8 +222,7 @@ export class ProfileViewPage implements OnDestroy {
     this.pageIsReady = false;
     this.pageWillLeave = false;
     this.userPhotosFetched = false;
-    this.events.subscribe('permissions:updated', this.permissionsUpdatedHandler);
-    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.subscribe();
   }
 
   ionViewDidEnter(): void {
@@ -214,8 +232,7 @@ export class ProfileViewPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.pageWillLeave = true;
     this.actions.publishOnLeave();
-    this.events.unsubscribe('permissions:updated', this.permissionsUpdatedHandler);
-    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.unsubscribe();
   }
 
   ngOnDestroy(): void {
@@ -245,7 +262,8 @@ export class ProfileViewPage implements OnDestroy {
   }
 
   protected viewAllPhotos(): void {
-    void this.nav.push('ProfilePhotosPage', { userId: this.userId() });
+    const userId = this.userId();
+    if (isMemberId(userId)) void this.nav.push('ProfilePhotosPage', { userId });
   }
 
   async viewPhoto(url: string | null | undefined, index: number): Promise<void> {
@@ -288,7 +306,7 @@ export class ProfileViewPage implements OnDestroy {
   }
 
   protected showChat(): void {
-    void this.nav.push('MessagesPage', { userId: this.user?.['id'] });
+    if (this.user) void this.nav.push('MessagesPage', { userId: this.user['id'] });
   }
 
   protected openLink(event: Event): void {
@@ -303,6 +321,7 @@ export class ProfileViewPage implements OnDestroy {
     this.userPhotosCount = 0;
     this.pageIsReady = false;
     this.activeSlide = 0;
+    this.avatarSettled = false;
     const loading = await this.loading.show();
     try {
       const relations = profileRelations(rights, (key) => this.isPluginActive(key));

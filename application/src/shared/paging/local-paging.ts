@@ -1,17 +1,11 @@
-/** Numeric text counts as its number (configs may arrive as text); anything else is NaN. */
-export function configNumber(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : NaN;
-  }
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-}
+import { numberValue } from '../../services/config/config-value';
 
 /**
  * A list's paging step from its config: a whole number of at least 1, else
  * `fallback`, as a step of 0 would show no row and never grow.
  */
 export function localStepOf(value: unknown, fallback: number): number {
-  const number = Math.floor(configNumber(value));
+  const number = Math.floor(numberValue(value) ?? NaN);
   return number >= 1 ? number : fallback;
 }
 

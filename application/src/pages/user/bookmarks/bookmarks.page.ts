@@ -3,9 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import type { Id } from '../../../services/api/store/types';
-import { ConfigService } from '../../../services/config/config.service';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
+import { QUESTIONS } from '../../../services/overlays/questions';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { sameId } from '../../messages/chat-rules';
+import { sameId } from '../../../services/api/store/ids';
 import { MEMBER_LIST_PAGE_IMPORTS } from '../memberList/member-list-imports';
 import { MemberListPage, MemberRow } from '../memberList/member-list-page';
 
@@ -33,13 +34,12 @@ export class BookmarksPage extends MemberListPage<BookmarkEntry> {
   protected readonly titleKey = 'bookmarks_page_header';
   protected override readonly removeLabel = 'unmark';
 
-  private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);
-  private readonly bookmarkUpdatedHandler = (): void => void this.load();
+  private readonly ownTopics = topicSubscriptions({ 'profileView:bookmarkUpdated': () => void this.load() });
 
-  constructor() {
-    super();
-    this.topics.push(['profileView:bookmarkUpdated', this.bookmarkUpdatedHandler]);
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.ownTopics.subscribe();
   }
 
   get bookmarks(): BookmarkEntry[] {
@@ -71,7 +71,7 @@ export class BookmarksPage extends MemberListPage<BookmarkEntry> {
   }
 
   async unmark(markUserId: Id): Promise<void> {
-    if (await this.confirm('delete_bookmark_confirmation')) {
+    if (await this.confirm(QUESTIONS.deleteBookmark)) {
       await this.deleteBookmark(markUserId);
     }
   }

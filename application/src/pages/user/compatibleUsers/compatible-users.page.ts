@@ -3,7 +3,6 @@ import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import type { Id } from '../../../services/api/store/types';
-import { ConfigService } from '../../../services/config/config.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { LIST_QUERY, toRows } from '../bookmarks/bookmarks.page';
 import { MEMBER_LIST_PAGE_IMPORTS } from '../memberList/member-list-imports';
@@ -31,7 +30,6 @@ export class CompatibleUsersPage extends MemberListPage<CompatibleUserEntry> {
   protected readonly stepConfig = 'compatibleUsersLocalLimit';
   protected readonly titleKey = 'compatible_users_page_header';
 
-  private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);
 
   get users(): CompatibleUserEntry[] {

@@ -2,7 +2,8 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import type { Id } from '../../../services/api/store/types';
-import { ConfigService } from '../../../services/config/config.service';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
+import { QUESTIONS } from '../../../services/overlays/questions';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { MEMBER_LIST_PAGE_IMPORTS } from '../memberList/member-list-imports';
 import { MemberListPage, MemberRow } from '../memberList/member-list-page';
@@ -36,16 +37,17 @@ export class GuestsPage extends MemberListPage<GuestRecord> {
 
   /** visits removed on this page; a later push that still carries them does not bring them back */
   private readonly deletedGuests = new Set<string>();
-  private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);
-  private readonly guestsUpdatedHandler = (): void => {
-    this.queryGuests();
-    this.markGuestsAsViewed();
-  };
+  private readonly ownTopics = topicSubscriptions({
+    'guests:updated': () => {
+      this.queryGuests();
+      this.markGuestsAsViewed();
+    },
+  });
 
-  constructor() {
-    super();
-    this.topics.push(['guests:updated', this.guestsUpdatedHandler]);
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.ownTopics.subscribe();
   }
 
   get guests(): GuestRecord[] {
@@ -78,7 +80,7 @@ export class GuestsPage extends MemberListPage<GuestRecord> {
   }
 
   async removeGuestConfirmation(id: Id): Promise<void> {
-    if (await this.confirm('delete_guest_confirmation')) {
+    if (await this.confirm(QUESTIONS.deleteGuest)) {
       await this.deleteGuest(id);
     }
   }

@@ -3,13 +3,15 @@ import { TranslateService } from '@ngx-translate/core';
 import type { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { API } from '../../../services/api/api.token';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
-import { EventsService } from '../../../services/events/events.service';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
+import type { ProfileViewAction } from '../../../services/events/topics';
 import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
-import { ALERTS } from '../../../services/overlays/alerts';
-import { TOASTS } from '../../../services/overlays/toasts';
-import { MatchActionsService } from '../../dashboard/components/tinder/match-actions.service';
-import { sameId } from '../../messages/chat-rules';
+import { ConfigService } from '../../../services/config/config.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
+import type { Question } from '../../../services/overlays/questions';
+import { MatchActionsService } from '../../../services/matchActions/match-actions.service';
+import { sameId } from '../../../services/api/store/ids';
 import { localStepOf, nextLocalLimit } from '../../../shared/paging/local-paging';
 import { MemberListComponent, MemberListEntry } from './member-list.component';
 import { NewestLoad } from './newest-load';
@@ -58,15 +60,15 @@ export abstract class MemberListPage<T extends MemberRow> implements OnInit, OnD
   protected isPageVisible = false;
 
   protected readonly api = inject(API);
-  protected readonly events = inject(EventsService);
   protected readonly nav = inject(NavService);
   protected readonly loading = inject(LoadingService);
-  protected readonly alerts = inject(ALERTS);
-  protected readonly toasts = inject(TOASTS);
+  protected readonly config = inject(ConfigService);
+  protected readonly dialogs = inject(DialogsService);
   protected readonly translate = inject(TranslateService);
   protected readonly errorHandler = inject(ErrorHandler);
   private readonly matchActions = inject(MatchActionsService);
   private readonly loads = new NewestLoad();
+  private readonly screen: HTMLElement = inject(ElementRef).nativeElement;
   private readonly infiniteScroll = viewChild<ElementRef<HTMLIonInfiniteScrollElement>>('infiniteScroll');
   protected readonly list = viewChild(MemberListComponent);
 
@@ -75,20 +77,21 @@ export abstract class MemberListPage<T extends MemberRow> implements OnInit, OnD
       void this.nav.setRoot('DashboardPage');
     }
   };
-  protected readonly likeHandler = (payload?: { userId?: unknown; type?: unknown }): void => {
-    const row = this.rows.find((candidate) => sameId(this.memberIdOf(candidate), payload?.userId));
+  protected readonly likeHandler = (payload: ProfileViewAction): void => {
+    const row = this.rows.find((candidate) => sameId(this.memberIdOf(candidate), payload.userId));
     if (!row) return;
-    row.matchActions = payload?.type === 'like' ? { ...row.matchActions, type: 'like' } : {};
+    row.matchActions = payload.type === 'like' ? { ...row.matchActions, type: 'like' } : {};
   };
-  protected readonly dislikeHandler = (payload?: { userId?: unknown }): void => {
-    const row = this.rows.find((candidate) => sameId(this.memberIdOf(candidate), payload?.userId));
+  protected readonly dislikeHandler = (payload: ProfileViewAction): void => {
+    const row = this.rows.find((candidate) => sameId(this.memberIdOf(candidate), payload.userId));
     if (row) row.matchActions = { ...row.matchActions, type: 'dislike' };
   };
-  protected topics: Array<[string, (payload?: any) => void]> = [
-    ['configs:updated', this.configsUpdatedHandler],
-    ['profileView:like', this.likeHandler],
-    ['profileView:dislike', this.dislikeHandler],
-  ];
+  /** heard from creation to destruction, also while a profile view or chat lies above */
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdatedHandler,
+    'profileView:like': this.likeHandler,
+    'profileView:dislike': this.dislikeHandler,
+  });
 
   /** The row's member. */
   protected abstract memberIdOf(row: T): Id;
@@ -107,7 +110,7 @@ export abstract class MemberListPage<T extends MemberRow> implements OnInit, OnD
 
   /** The paging step, read live. */
   get defaultLocalLimit(): number {
-    return localStepOf(this.api.get('configs', this.stepConfig)?.['value'], DEFAULT_LIST_STEP);
+    return localStepOf(this.config.number(this.stepConfig, DEFAULT_LIST_STEP), DEFAULT_LIST_STEP);
   }
 
   /** The first `currentLocalLimit` rows. */
@@ -130,11 +133,11 @@ export abstract class MemberListPage<T extends MemberRow> implements OnInit, OnD
   };
 
   ngOnInit(): void {
-    for (const [topic, handler] of this.topics) this.events.subscribe(topic, handler);
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    for (const [topic, handler] of this.topics) this.events.unsubscribe(topic, handler);
+    this.topics.unsubscribe();
     if (this.completeTimer !== null) clearTimeout(this.completeTimer);
   }
 
@@ -222,27 +225,14 @@ export abstract class MemberListPage<T extends MemberRow> implements OnInit, OnD
     });
   }
 
-  protected async confirm(messageKey: string): Promise<boolean> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      message: t(messageKey),
-      htmlAttributes: { 'aria-label': t(messageKey) },
-      buttons: [
-        { text: t('no'), role: 'cancel', handler: () => void this.list()?.closeSlidingItems() },
-        { text: t('yes'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+  /** "no" closes the rows slid aside; a tap beside the question changes nothing. */
+  protected async confirm(question: Question): Promise<boolean> {
+    const answer = await this.dialogs.ask(question);
+    if (answer === 'cancel') void this.list()?.closeSlidingItems();
+    return answer === 'confirm';
   }
 
-  protected async showToast(key: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      position: 'bottom',
-    });
-    await toast.present();
+  protected showToast(key: string): Promise<void> {
+    return this.dialogs.toast(key, { screen: this.screen });
   }
 }

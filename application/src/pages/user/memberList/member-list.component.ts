@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import type { Id } from '../../../services/api/store/types';
-import { AvatarComponent } from '../../../shared/components/avatar/avatar.component';
+import { MemberPictureComponent } from '../../../shared/components/picture/member-picture.component';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonIcon } from '../../../shared/toolkit/icon';
 import { IonItem } from '../../../shared/toolkit/item';
@@ -33,7 +33,7 @@ export interface MemberListEntry {
 @Component({
   selector: 'member-list',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, AvatarComponent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonButton, IonIcon],
+  imports: [TranslatePipe, MemberPictureComponent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonButton, IonIcon],
   template: `
     <ion-list #list class="tq-member-list">
       @for (row of rows(); track $index) {
@@ -41,7 +41,7 @@ export interface MemberListEntry {
         <ion-item-sliding #sliding class="tq-member-row">
           <ion-item lines="full">
             <button type="button" class="tq-member-open" (click)="viewed.emit(row)">
-              <user-avatar slot="start" class="tq-member-avatar" [url]="shown.avatarUrl" [isAvatarActive]="shown.avatarActive" [showSpinner]="true"></user-avatar>
+              <member-picture class="tq-member-avatar" [url]="shown.avatarUrl" [active]="shown.avatarActive"></member-picture>
               <span class="tq-member-text">
                 <span class="tq-member-name">{{ shown.name }}</span>
                 @if (shown.secondLine !== null) {

@@ -2,6 +2,7 @@ import { Component, ErrorHandler, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BaseComponentMixin } from '../../../../mixins/base-component.mixin';
+import { ConfigService } from '../../../../services/config/config.service';
 import { API } from '../../../../services/api/api.token';
 import type { DataStore } from '../../../../services/api/store/data-store';
 import type { TransportRequest } from '../../../../services/api/store/transport';
@@ -93,6 +94,10 @@ function setUp(options: SetUpOptions = {}) {
   const errors = { handleError: vi.fn() };
   const keyboard = { hide: vi.fn(async () => undefined) };
   const loading = {
+    show: async () => {
+      steps.push('overlay shown');
+      return { dismiss: async () => void steps.push('overlay closed') };
+    },
     during: async <T,>(work: () => Promise<T>): Promise<T> => {
       steps.push('overlay shown');
       try {
@@ -111,6 +116,7 @@ function setUp(options: SetUpOptions = {}) {
       { provide: ErrorHandler, useValue: errors },
       { provide: KeyboardService, useValue: keyboard },
       { provide: LoadingService, useValue: loading },
+      { provide: ConfigService, useValue: { positive: (name: string, fallback: number) => Number(store.get('configs', name)?.['value']) || fallback } },
       { provide: ACTION_SHEETS, useValue: { create: async (o: { buttons: Button[] }) => (sheets.push(o.buttons), overlay()) } },
       {
         provide: ALERTS,
@@ -222,7 +228,7 @@ describe('ConversationsComponent', () => {
     it('hears the three topics while it lives, and none once gone', async () => {
       const t = await open();
       const handlers = TestBed.inject(EventsService)['handlers'];
-      const topics = ['configs:updated', 'conversations:updated', 'matchedUsers:updated'];
+      const topics = ['configs:updated', 'conversations:updated', 'matchedUsers:updated'] as const;
       // the eight avatars hear "configs:updated" too
       expect(topics.map((topic) => handlers.get(topic)?.length ?? 0)).toEqual([9, 1, 1]);
       t.fixture.destroy();
@@ -406,10 +412,10 @@ describe('ConversationsComponent', () => {
       expect(sheetTexts(t)).toEqual(texts);
     });
 
-    it.each<[string, string, string | null, string[], string]>([
-      ['block, after "yes"', 'block_profile', 'yes', ['POST /blocks/user/ {"userId":111}'], 'profile_blocked'],
+    it.each<[string, string, [string, string] | null, string[], string]>([
+      ['block, after confirming', 'block_profile', ['cancel', 'block_profile'], ['POST /blocks/user/ {"userId":111}'], 'profile_blocked'],
       ['unblock, at once', 'unblock_profile', null, ['DELETE /blocks/user/111/'], 'profile_unblocked'],
-      ['delete, after "yes"', 'delete_conversation', 'yes', ['DELETE /mailbox/conversations/11/'], 'conversation_has_been_deleted'],
+      ['delete, after "yes"', 'delete_conversation', ['no', 'yes'], ['DELETE /mailbox/conversations/11/'], 'conversation_has_been_deleted'],
       ['mark unread', 'mark_unread_conversation', null, ['PUT /mailbox/conversations/11/ {"isRead":false}'], 'conversation_has_been_marked_as_unread'],
     ])('%s: one overlay over the request and the toast', async (_case, entry, confirmation, requests, toast) => {
       const blocked = entry === 'unblock_profile';
@@ -419,8 +425,8 @@ describe('ConversationsComponent', () => {
       await choose(t, entry);
       if (confirmation) {
         expect(t.alerts.at(-1)).toMatchObject({ header: entry, message: `${entry}_confirmation` });
-        expect(t.alerts.at(-1)!.buttons.map((b) => b.text)).toEqual(['no', 'yes']);
-        await answer(t, confirmation);
+        expect(t.alerts.at(-1)!.buttons.map((b) => b.text)).toEqual(confirmation);
+        await answer(t, confirmation[1]);
       } else {
         expect(t.alerts).toHaveLength(0);
       }
@@ -430,12 +436,15 @@ describe('ConversationsComponent', () => {
       expect(t.transport.requests.slice(before).every((r) => r.method !== 'GET')).toBe(true);
     });
 
-    it.each([['block_profile'], ['delete_conversation']])('"no" on %s sends nothing', async (entry) => {
+    it.each([
+      ['block_profile', 'cancel'],
+      ['delete_conversation', 'no'],
+    ])('declining %s sends nothing', async (entry, decline) => {
       const t = await open();
       const before = t.sent().length;
       await pressRow(t, 'Anna');
       await choose(t, entry);
-      await answer(t, 'no');
+      await answer(t, decline);
       expect(t.sent().length).toBe(before);
       expect(t.steps).toEqual([]);
     });
@@ -444,7 +453,7 @@ describe('ConversationsComponent', () => {
       const t = await open();
       await pressRow(t, 'Anna');
       await choose(t, 'block_profile');
-      await answer(t, 'yes');
+      await answer(t, 'block_profile');
       expect(t.store.get('conversations', 11)!['opponentBlocked']).toBe(false);
       await pressRow(t, 'Anna');
       expect(sheetTexts(t)[0]).toBe('block_profile');

@@ -18,17 +18,20 @@ import { Mixin } from '../../../../mixins/mixin.decorator';
 import { API } from '../../../../services/api/api.token';
 import type { Id, LocalQuery, StoreRecord } from '../../../../services/api/store/types';
 import { KeyboardService } from '../../../../services/device/keyboard.service';
-import { EventsService } from '../../../../services/events/events.service';
 import { FormSubmitService } from '../../../../services/forms/form-submit.service';
 import { LoadingService } from '../../../../services/nav/loading.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../../services/overlays/action-sheets';
+import { DialogsService } from '../../../../services/overlays/dialogs.service';
+import { QUESTIONS } from '../../../../services/overlays/questions';
+import { ConversationActionsService } from '../../../../services/conversations/conversation-actions.service';
 import { AvatarComponent } from '../../../../shared/components/avatar/avatar.component';
 import { TapPressDirective } from '../../../../shared/directives/tap-press.directive';
 import { IonSpinner } from '../../../../shared/toolkit/spinner';
 import { CONVERSATIONS_PAGE } from '../../dashboard-names';
 import { conversationsLimitOf, isNearEnd, scrollThresholdOf } from './conversations-paging';
 import { MatchesStripDirective } from './matches-strip.directive';
+import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 
 export interface ConversationsComponent extends BaseComponentMixin {}
 
@@ -56,12 +59,13 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   currentConversationsLimit: number;
 
   private readonly api = inject(API);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly keyboard = inject(KeyboardService);
   private readonly loading = inject(LoadingService);
   private readonly actionSheets = inject(ACTION_SHEETS);
   private readonly dialogs = inject(FormSubmitService);
+  private readonly sharedDialogs = inject(DialogsService);
+  private readonly conversationActions = inject(ConversationActionsService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
@@ -69,7 +73,11 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   private readonly scrollArea = viewChild.required<ElementRef<HTMLElement>>('scrollArea');
 
   private readonly redraw = (): void => this.changes.markForCheck();
-  private readonly topics = ['configs:updated', 'conversations:updated', 'matchedUsers:updated'];
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.redraw,
+    'conversations:updated': this.redraw,
+    'matchedUsers:updated': this.redraw,
+  });
   /** runs outside Angular: most scroll events add nothing and must not redraw */
   private readonly scrolled = (): void => {
     if (isNearEnd(this.scrollArea().nativeElement, this.scrollThreshold) && this.isCheckLoadMoreActive) {
@@ -98,7 +106,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnInit(): void {
-    for (const topic of this.topics) this.events.subscribe(topic, this.redraw);
+    this.topics.subscribe();
     Promise.all([this.api.findAll('matchedUsers'), this.api.findAll('conversations')]).then(
       () => {
         this.pageReady = true;
@@ -115,7 +123,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    for (const topic of this.topics) this.events.unsubscribe(topic, this.redraw);
+    this.topics.unsubscribe();
     this.scrollArea().nativeElement.removeEventListener('scroll', this.scrolled);
   }
 
@@ -163,7 +171,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
       ? { text: this.translate.instant('unblock_profile'), handler: () => void this.unblockUser(opponentId) }
       : {
           text: this.translate.instant('block_profile'),
-          handler: () => void this.confirm('block_profile', 'block_profile_confirmation', () => this.blockUser(opponentId)),
+          handler: () => void this.confirmBlock(opponentId),
         };
     const sheet = await this.actionSheets.create({
       // a dialog needs a name for screen readers, though it shows none
@@ -185,12 +193,17 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   /** The block shows on the row once the conversations channel delivers it. */
-  blockUser(userId: Id): Promise<void> {
-    return this.act(() => this.api.getMapper('blocks').create({ userId }), 'profile_blocked');
+  async blockUser(userId: Id): Promise<void> {
+    await this.conversationActions.block(userId, { applied: () => this.redraw() });
   }
 
-  unblockUser(userId: Id): Promise<void> {
-    return this.act(() => this.api.getMapper('blocks').destroy(userId), 'profile_unblocked');
+  async unblockUser(userId: Id): Promise<void> {
+    await this.conversationActions.unblock(userId, { applied: () => this.redraw() });
+  }
+
+  /** The same question, in the same words, as the chat and the profile view ask. */
+  private async confirmBlock(userId: Id): Promise<void> {
+    if (await this.sharedDialogs.confirm(QUESTIONS.block)) await this.blockUser(userId);
   }
 
   deleteConversation(conversationId: Id): Promise<void> {

@@ -6,10 +6,10 @@ import { API } from '../../../../services/api/api.token';
 import type { StoreRecord } from '../../../../services/api/store/types';
 import { ApplicationService } from '../../../../services/application/application.service';
 import { AuthService } from '../../../../services/auth/auth.service';
-import { EventsService } from '../../../../services/events/events.service';
+import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ModalService } from '../../../../services/overlays/modals';
-import { AvatarComponent } from '../../../../shared/components/avatar/avatar.component';
+import { MemberPictureComponent } from '../../../../shared/components/picture/member-picture.component';
 
 export interface ProfileComponent extends BaseComponentMixin {}
 
@@ -21,12 +21,12 @@ export interface ProfileComponent extends BaseComponentMixin {}
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'profile',
-  imports: [TranslatePipe, AvatarComponent],
+  imports: [TranslatePipe, MemberPictureComponent],
   host: { class: 'tq-profile-tab tq-navigation-tab' },
   template: `
     @let own = user;
     <button type="button" class="tq-own-avatar" [attr.aria-label]="'profile' | translate" (click)="showProfile()">
-      <user-avatar [url]="own?.['avatar']?.['pendingUrl']" [showSpinner]="true"></user-avatar>
+      <member-picture [url]="own?.['avatar']?.['pendingUrl']"></member-picture>
       @if (isAvatarPending) {
         <span class="tq-photo-pending"><img src="./assets/img/ic_pending.svg" alt="" /></span>
       }
@@ -72,13 +72,14 @@ export class ProfileComponent implements OnInit, OnDestroy {
   private readonly api = inject(API);
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly redraw = (): void => this.changes.markForCheck();
+  /** the count, the plugin links and the guide link are read anew at each render */
+  private readonly topics = topicSubscriptions({ 'guests:updated': this.redraw, 'configs:updated': this.redraw });
 
   /** Read at each render: the dashboard and the stream keep it current. */
   protected get user(): StoreRecord | undefined {
@@ -96,13 +97,11 @@ export class ProfileComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe('guests:updated', this.redraw);
-    this.events.subscribe('configs:updated', this.redraw);
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('guests:updated', this.redraw);
-    this.events.unsubscribe('configs:updated', this.redraw);
+    this.topics.unsubscribe();
   }
 
   getNewGuestsCount(): number {
@@ -110,7 +109,8 @@ export class ProfileComponent implements OnInit, OnDestroy {
   }
 
   showProfile(): void {
-    void this.nav.push('ProfileViewPage', { userId: this.auth.getUserId() });
+    const userId = this.auth.getUserId();
+    if (userId !== null) void this.nav.push('ProfileViewPage', { userId });
   }
 
   protected editProfile(): void {
