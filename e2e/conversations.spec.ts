@@ -65,7 +65,7 @@ async function choose(page: Page, entry: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-async function answer(page: Page, button: 'No' | 'Yes'): Promise<void> {
+async function answer(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: button }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
@@ -161,13 +161,14 @@ test.describe('the conversations slide', () => {
     await page.screenshot({ path: '/tmp/conversations-actions.png' });
 
     await choose(page, 'Block profile');
+    // the question of the chat and the profile view, in the same words
     await expect(page.locator('ion-alert')).toContainText('Block this member?');
-    await answer(page, 'No');
+    await answer(page, 'Cancel');
     expect(await sent(site, '/blocks/')).toEqual([]);
 
     await longPress(page, sophie);
     await choose(page, 'Block profile');
-    await answer(page, 'Yes');
+    await answer(page, 'Block profile');
     await expectDone(page, 'The profile has been blocked');
     expect(await sent(site, '/blocks/')).toEqual(['POST /blocks/user/ {"userId":3}']);
     // the stream brings the block to the row

@@ -1,25 +1,27 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { SITE_URL, type DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import type { DemoSiteControl } from './demo-site-control';
+import { SITE_URL } from './support/ports';
+import { expect, test, type SignIn } from './support/signed-in';
 
 const SHOTS = 'test-results/profiles';
 
 /** Member 1 (Alex) signed in on the slide given, both first-time questions answered unless asked. */
-async function signIn(browser: Browser, site: DemoSiteControl, settings: Record<string, unknown> = {}): Promise<Page> {
+async function openApp(browser: Browser, signIn: SignIn, settings: Record<string, unknown> = {}): Promise<Page> {
   const context = await browser.newContext({
     permissions: ['geolocation'],
     geolocation: { latitude: 52.52, longitude: 13.405 },
     viewport: { width: 390, height: 844 },
   });
   const page = await context.newPage();
-  await seedStorage(page, {
-    token: await site.token(1),
-    app_setting_active_component: 'profile',
-    app_setting_active_sub_component: 'tinder',
-    app_setting_user_like_pressed: true,
-    app_setting_user_dislike_pressed: true,
-    ...Object.fromEntries(Object.entries(settings).map(([name, value]) => [`app_setting_${name}`, value])),
+  await signIn(page, {
+    settings: {
+      app_setting_active_component: 'profile',
+      app_setting_active_sub_component: 'tinder',
+      app_setting_user_like_pressed: true,
+      app_setting_user_dislike_pressed: true,
+      ...Object.fromEntries(Object.entries(settings).map(([name, value]) => [`app_setting_${name}`, value])),
+    },
   });
   await page.goto('./');
   await expect(page.locator('dashboard profile .tq-own-name')).toHaveText('Alex');
@@ -53,40 +55,38 @@ async function buttonStyles(page: Page): Promise<[string, string, string]> {
 }
 
 test.describe('the profile view', () => {
-  test('opens from the swipe card; a like swells the button, its take-back returns it, one request each', async ({ browser, site }) => {
-    const page = await signIn(browser, site, { active_component: 'search' });
+  test('opens from the swipe card; a like swells the button, its take-back returns it, one request each', async ({ browser, site, signIn }) => {
+    const page = await openApp(browser, signIn, { active_component: 'search' });
     await page.locator('tinder .tq-card-top .tq-card-cover').click();
     await expect(profile(page).locator('.tq-profile-name')).toHaveText('Mia, 24');
-    await expect(profile(page).locator('.tq-profile-distance')).toHaveText(/km away$/);
+    await expect(profile(page).locator('.tq-profile-distance')).toHaveText(/\d km away/);
     await expect(profile(page).locator('.tq-comp-text')).toHaveText(/^\d{1,3}%$/);
     await expect(profile(page).locator('.tq-answer-label').first()).toHaveText('Gender');
-    expect(await buttonStyles(page)).toEqual(['matrix(1, 0, 0, 1, 0, 0)', 'matrix(1, 0, 0, 1, 0, 0)', '1']);
+    await expect.poll(() => buttonStyles(page)).toEqual(['matrix(1, 0, 0, 1, 0, 0)', 'matrix(1, 0, 0, 1, 0, 0)', '1']);
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/profile-view.png` });
 
     await site.clearRequests();
     await profile(page).locator('.tq-like').click();
-    expect(await buttonStyles(page)).toEqual(['matrix(1.2, 0, 0, 1.2, 0, 0)', 'matrix(0.8, 0, 0, 0.8, 0, 0)', '0.5']);
+    await expect.poll(() => buttonStyles(page)).toEqual(['matrix(1.2, 0, 0, 1.2, 0, 0)', 'matrix(0.8, 0, 0, 0.8, 0, 0)', '0.5']);
     await expect.poll(() => matchRequests(site)).toEqual(['POST /math-actions/user/ {"userId":10,"type":"like"}']);
     await page.screenshot({ path: `${SHOTS}/profile-view-liked.png` });
     await profile(page).locator('.tq-like').click();
-    expect(await buttonStyles(page)).toEqual(['matrix(1, 0, 0, 1, 0, 0)', 'matrix(1, 0, 0, 1, 0, 0)', '1']);
+    await expect.poll(() => buttonStyles(page)).toEqual(['matrix(1, 0, 0, 1, 0, 0)', 'matrix(1, 0, 0, 1, 0, 0)', '1']);
     await expect.poll(() => matchRequests(site)).toEqual(['POST /math-actions/user/ {"userId":10,"type":"like"}', 'DELETE /math-actions/user/10/']);
 
-    // a like and its take-back within a second: nothing reached the site, nothing goes out
+    // like, take-back and dislike within a second: the like never reached the site, so only the dislike goes out
     await site.clearRequests();
     await profile(page).locator('.tq-like').click();
     await profile(page).locator('.tq-like').click();
-    await profile(page).locator('ion-back-button').click();
-    await expect(page.locator('tinder .tq-card-top .tq-card-title')).toHaveText('Mia, 24');
-    // the swipe stack below heard both toggles; give the like timer its second and the requests their way
-    await page.waitForTimeout(1500);
-    expect(await matchRequests(site)).toEqual([]);
+    await profile(page).locator('.tq-dislike').click();
+    await expect(profile(page)).toHaveCount(0);
+    await expect.poll(() => matchRequests(site)).toEqual(['POST /math-actions/user/ {"userId":10,"type":"dislike"}']);
     await page.context().close();
   });
 
-  test('the owner sees the pending picture with its mark, the photo slides and the editing ways', async ({ browser, site }) => {
-    const page = await signIn(browser, site);
+  test('the owner sees the pending picture with its mark, the photo slides and the editing ways', async ({ browser, signIn }) => {
+    const page = await openApp(browser, signIn);
     await page.locator('dashboard profile .tq-own-avatar').click();
     await expect(profile(page).locator('.tq-profile-name')).toHaveText('Alex, 29');
     await expect(profile(page).locator('.tq-profile-slide')).toHaveCount(5);
@@ -100,8 +100,8 @@ test.describe('the profile view', () => {
     await page.context().close();
   });
 
-  test('answers show markup as text with links; a hidden distance and an unapproved avatar show nothing of them', async ({ browser, site }) => {
-    const page = await signIn(browser, site);
+  test('answers show markup as text with links; a hidden distance and an unapproved avatar show nothing of them', async ({ browser, signIn }) => {
+    const page = await openApp(browser, signIn);
     await openLink(page, 'My visitors');
     await page.locator('guests .tq-member-name', { hasText: 'Tom' }).click();
     const about = profile(page).locator('.tq-answer-value').last();
@@ -109,12 +109,27 @@ test.describe('the profile view', () => {
     await expect(about.locator('a')).toHaveAttribute('href', 'http://www.example.org/routes');
     await expect(about.locator('b')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/profile-view-answers.png` });
+    await profile(page).locator('ion-back-button').click();
+    await page.locator('guests ion-back-button').click();
+
+    await openLink(page, 'Compatible members');
+    const list = page.locator('compatible-users');
+    await list.locator('.tq-member-name', { hasText: 'Sophie' }).click();
+    await expect(profile(page).locator('.tq-profile-name')).toHaveText('Sophie, 31');
+    await expect(profile(page).locator('.tq-profile-distance')).toHaveCount(0);
+    await profile(page).locator('ion-back-button').click();
+    // nina's avatar awaits approval: others see the default picture, and the viewer does not open on hers
+    await list.locator('.tq-member-name', { hasText: 'nina' }).click();
+    await expect(profile(page).locator('.tq-profile-name')).toHaveText('nina, 34');
+    await expect(profile(page).locator('.tq-profile-avatar-slide img')).toHaveAttribute('src', /default-avatar-big\.svg$/);
+    await profile(page).locator('.tq-profile-avatar-slide button').click();
+    await expect(page.locator('photos-viewer')).toHaveCount(0);
     await page.context().close();
   });
 
-  test('bookmarked from a list, found in the bookmarks; the visitors list marks the new visit seen', async ({ browser, site, request }) => {
+  test('bookmarked from a list, found in the bookmarks; the visitors list marks the new visit seen', async ({ browser, site, signIn, request }) => {
     await request.post(`${SITE_URL}/__control/profiles/visit`, { data: { guestId: 8 } });
-    const page = await signIn(browser, site);
+    const page = await openApp(browser, signIn);
     await expect(page.locator('dashboard profile .tq-guest-count')).toHaveText('2');
     await page.screenshot({ path: `${SHOTS}/own-profile-tab.png` });
     await expectAccessible(page);
@@ -149,8 +164,8 @@ test.describe('the profile view', () => {
     await page.context().close();
   });
 
-  test('blocks after confirming and unblocks; a report with a reason reaches the site, a failed one shows no success', async ({ browser, site }) => {
-    const page = await signIn(browser, site);
+  test('blocks after confirming and unblocks; a report with a reason reaches the site, a failed one shows no success', async ({ browser, site, signIn }) => {
+    const page = await openApp(browser, signIn);
     await openLink(page, 'Bookmarks');
     await page.locator('bookmarks .tq-member-name', { hasText: 'Maria' }).click();
     await expect(profile(page).locator('.tq-profile-name')).toHaveText('Maria, 27');
@@ -192,9 +207,9 @@ test.describe('the profile view', () => {
     await page.context().close();
   });
 
-  test('all photos in a growing grid; a tap opens the viewer at that photo', async ({ browser, site }) => {
+  test('all photos in a growing grid; a tap opens the viewer at that photo', async ({ browser, site, signIn }) => {
     await site.setConfig('profilePhotosLimit', 5);
-    const page = await signIn(browser, site);
+    const page = await openApp(browser, signIn);
     await openLink(page, 'Bookmarks');
     await page.locator('bookmarks .tq-member-name', { hasText: 'Maria' }).click();
     await expect(profile(page).locator('.tq-profile-slide')).toHaveCount(7);
@@ -214,8 +229,8 @@ test.describe('the profile view', () => {
     await page.context().close();
   });
 
-  test('the own-profile tab follows the plugins; the tips page shows the site text with a link that opens outside', async ({ browser, site }) => {
-    const page = await signIn(browser, site);
+  test('the own-profile tab follows the plugins; the tips page shows the site text with a link that opens outside', async ({ browser, site, signIn }) => {
+    const page = await openApp(browser, signIn);
     const links = page.locator('dashboard profile .tq-user-links button');
     await expect(links).toHaveText(['Install the app', 'My visitors 1', 'Bookmarks', 'Compatible members']);
     await site.setConfig('activePlugins', ['matchmaking', 'customemailnotification']);
@@ -227,6 +242,8 @@ test.describe('the profile view', () => {
     await expect(tips.locator('.tq-tips-text h3')).toHaveText('Tips for a great first date');
     await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/tips.png` });
+    // the link opens outside the app; the outside site answers here without a network
+    await page.context().route('https://example.org/**', (route) => route.fulfill({ body: 'tips', contentType: 'text/plain' }));
     const popup = page.context().waitForEvent('page');
     await tips.getByRole('link', { name: 'our tips page' }).click();
     expect((await popup).url()).toBe('https://example.org/dating-tips');

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, chatbubbles, close, ellipsisVertical, heart } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { BaseComponentMixin } from '../../mixins/base-component.mixin';
 import { Mixin } from '../../mixins/mixin.decorator';
 import { ApiUtilsService } from '../../services/api/api-utils.service';
@@ -152,7 +152,8 @@ export class ProfileViewPage implements OnDestroy {
   });
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, chatbubbles, close, ellipsisVertical, heart });
+    // the action bar draws its own icons: every toolkit icon the app uses travels with the first screen
+    addIcons({ ellipsisVertical });
   }
 
   /** Read live, so a permission push changes the screen at once. */

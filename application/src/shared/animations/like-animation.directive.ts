@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, effect, inject, input, untracked } from '@angular/core';
+import { Directive, ElementRef, OnChanges, OnDestroy, inject, input } from '@angular/core';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import { LIKE_ANIMATION_MS, LikeTrigger, likeStateStyle, likeTransition } from './like-animations';
 
@@ -7,7 +7,7 @@ import { LIKE_ANIMATION_MS, LikeTrigger, likeStateStyle, likeTransition } from '
  * at once when it is created and animated at every later change.
  */
 @Directive({ selector: '[likeAnimation]' })
-export class LikeAnimationDirective implements OnDestroy {
+export class LikeAnimationDirective implements OnChanges, OnDestroy {
   readonly likeAnimation = input.required<LikeTrigger>();
   readonly likeState = input<string | undefined>();
 
@@ -15,12 +15,8 @@ export class LikeAnimationDirective implements OnDestroy {
   private running: Animation | null = null;
   private isFirst = true;
 
-  constructor() {
-    effect(() => {
-      const state = this.likeState();
-      const trigger = this.likeAnimation();
-      untracked(() => this.change(trigger, state));
-    });
+  ngOnChanges(): void {
+    this.change(this.likeAnimation(), this.likeState());
   }
 
   ngOnDestroy(): void {

@@ -9,7 +9,7 @@ import { AuthService } from '../../../../services/auth/auth.service';
 import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ModalService } from '../../../../services/overlays/modals';
-import { MemberPictureComponent } from '../../../../shared/components/picture/member-picture.component';
+import { ConfigService } from '../../../../services/config/config.service';
 
 export interface ProfileComponent extends BaseComponentMixin {}
 
@@ -21,12 +21,13 @@ export interface ProfileComponent extends BaseComponentMixin {}
 @Mixin([BaseComponentMixin])
 @Component({
   selector: 'profile',
-  imports: [TranslatePipe, MemberPictureComponent],
+  imports: [TranslatePipe],
   host: { class: 'tq-profile-tab tq-navigation-tab' },
   template: `
     @let own = user;
     <button type="button" class="tq-own-avatar" [attr.aria-label]="'profile' | translate" (click)="showProfile()">
-      <member-picture [url]="own?.['avatar']?.['pendingUrl']"></member-picture>
+      <!-- a plain picture: the first screen carries no picture widget of its own -->
+      <img [attr.src]="avatarUrl" alt="" (error)="showDefaultAvatar($event)" />
       @if (isAvatarPending) {
         <span class="tq-photo-pending"><img src="./assets/img/ic_pending.svg" alt="" /></span>
       }
@@ -72,6 +73,7 @@ export class ProfileComponent implements OnInit, OnDestroy {
   private readonly api = inject(API);
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
+  private readonly config = inject(ConfigService);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
@@ -85,6 +87,23 @@ export class ProfileComponent implements OnInit, OnDestroy {
   protected get user(): StoreRecord | undefined {
     const id = this.auth.getUserId();
     return id === null ? undefined : this.api.get('users', id);
+  }
+
+  /**
+   * The newest own picture, approved or not, else the default avatar. Written
+   * out here as the swipe stack does: the shared picture module would be one
+   * more request of the first screen, over its budget.
+   */
+  protected get avatarUrl(): string | null {
+    const url = this.user?.['avatar']?.['pendingUrl'];
+    return typeof url === 'string' && url !== '' ? url : this.config.optionalText('defaultAvatar');
+  }
+
+  /** A picture that fails shows the default avatar, once. */
+  protected showDefaultAvatar(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    const fallback = this.config.optionalText('defaultAvatar');
+    if (fallback && image.getAttribute('src') !== fallback) image.setAttribute('src', fallback);
   }
 
   protected get isAvatarPending(): boolean {
