@@ -10,7 +10,6 @@ import { IonItem } from '../../../shared/toolkit/item';
 import { IonItemOption } from '../../../shared/toolkit/item-option';
 import { IonItemOptions } from '../../../shared/toolkit/item-options';
 import { IonItemSliding } from '../../../shared/toolkit/item-sliding';
-import { IonLabel } from '../../../shared/toolkit/label';
 import { IonList } from '../../../shared/toolkit/list';
 
 /** What one row of a member list shows and offers. */
@@ -33,7 +32,7 @@ export interface MemberListEntry {
 @Component({
   selector: 'member-list',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, MemberPictureComponent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonButton, IonIcon],
+  imports: [TranslatePipe, MemberPictureComponent, IonList, IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonButton, IonIcon],
   template: `
     <ion-list #list class="tq-member-list">
       @for (row of rows(); track $index) {
