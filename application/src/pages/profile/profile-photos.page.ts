@@ -17,6 +17,7 @@ import type { StoreRecord } from '../../services/api/store/types';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
 import { topicSubscriptions } from '../../services/events/topic-subscriptions';
+import { FormSubmitService } from '../../services/forms/form-submit.service';
 import { LoadingService } from '../../services/nav/loading.service';
 import { ModalService } from '../../services/overlays/modals';
 import { PermissionsService } from '../../services/permissions/permissions.service';
@@ -65,6 +66,8 @@ export interface ProfilePhotosPage extends BaseComponentMixin {}
     TranslatePipe,
     PhotoTileGridComponent,
   ],
+  // keeps the loading overlay's code where the first screens have it, as the chat does
+  providers: [FormSubmitService],
   template: `
     <ion-header>
       <ion-toolbar>

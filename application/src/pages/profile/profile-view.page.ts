@@ -20,6 +20,7 @@ import type { Id, StoreRecord } from '../../services/api/store/types';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
 import { topicSubscriptions } from '../../services/events/topic-subscriptions';
+import { FormSubmitService } from '../../services/forms/form-submit.service';
 import { LoadingService } from '../../services/nav/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ModalService } from '../../services/overlays/modals';
@@ -80,7 +81,8 @@ export interface ProfileViewPage extends BaseComponentMixin {}
     TapPressDirective,
     LikeAnimationDirective,
   ],
-  providers: [ProfileViewActions],
+  // the form service keeps the loading overlay's code where the first screens have it, as the chat does
+  providers: [ProfileViewActions, FormSubmitService],
   templateUrl: './profile-view.page.html',
   styleUrl: './profile-view.page.scss',
 })

@@ -7,7 +7,7 @@ import { topicSubscriptions } from '../../../services/events/topic-subscriptions
 import { QUESTIONS } from '../../../services/overlays/questions';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { sameId } from '../../../services/api/store/ids';
-import { MEMBER_LIST_PAGE_IMPORTS } from '../memberList/member-list-imports';
+import { MEMBER_LIST_PAGE_IMPORTS, MEMBER_LIST_PAGE_PROVIDERS } from '../memberList/member-list-imports';
 import { MemberListPage, MemberRow } from '../memberList/member-list-page';
 
 /** An entry of the site's bookmarks answer: the bookmarked member is `markUserId`. */
@@ -25,6 +25,7 @@ export interface BookmarksPage extends BaseComponentMixin {}
   selector: 'bookmarks',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: MEMBER_LIST_PAGE_IMPORTS,
+  providers: MEMBER_LIST_PAGE_PROVIDERS,
   templateUrl: '../memberList/member-list-page.html',
   styleUrl: '../memberList/member-list-page.scss',
 })

@@ -5,7 +5,7 @@ import { Mixin } from '../../../mixins/mixin.decorator';
 import type { Id } from '../../../services/api/store/types';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { LIST_QUERY, toRows } from '../bookmarks/bookmarks.page';
-import { MEMBER_LIST_PAGE_IMPORTS } from '../memberList/member-list-imports';
+import { MEMBER_LIST_PAGE_IMPORTS, MEMBER_LIST_PAGE_PROVIDERS } from '../memberList/member-list-imports';
 import { MemberListPage, MemberRow } from '../memberList/member-list-page';
 
 /** An entry of the site's compatible members: `id` is the member, `compatibility` a percentage. */
@@ -22,6 +22,7 @@ export interface CompatibleUsersPage extends BaseComponentMixin {}
   selector: 'compatible-users',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: MEMBER_LIST_PAGE_IMPORTS,
+  providers: MEMBER_LIST_PAGE_PROVIDERS,
   templateUrl: '../memberList/member-list-page.html',
   styleUrl: '../memberList/member-list-page.scss',
 })

@@ -5,7 +5,7 @@ import type { Id } from '../../../services/api/store/types';
 import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 import { QUESTIONS } from '../../../services/overlays/questions';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { MEMBER_LIST_PAGE_IMPORTS } from '../memberList/member-list-imports';
+import { MEMBER_LIST_PAGE_IMPORTS, MEMBER_LIST_PAGE_PROVIDERS } from '../memberList/member-list-imports';
 import { MemberListPage, MemberRow } from '../memberList/member-list-page';
 
 /** A visit of the record store: `guestId` is the visitor. */
@@ -24,6 +24,7 @@ export interface GuestsPage extends BaseComponentMixin {}
   selector: 'guests',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: MEMBER_LIST_PAGE_IMPORTS,
+  providers: MEMBER_LIST_PAGE_PROVIDERS,
   templateUrl: '../memberList/member-list-page.html',
   styleUrl: '../memberList/member-list-page.scss',
 })

@@ -1,4 +1,5 @@
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
 import { IonContent } from '../../../shared/toolkit/content';
@@ -22,3 +23,6 @@ export const MEMBER_LIST_PAGE_IMPORTS = [
   TranslatePipe,
   MemberListComponent,
 ];
+
+/** The form service keeps the loading overlay's code where the first screens have it, as the chat does. */
+export const MEMBER_LIST_PAGE_PROVIDERS = [FormSubmitService];
