@@ -208,10 +208,6 @@ export class ProfileViewPage implements OnDestroy {
     return compatibilityPercent(this.user?.['compatibility']?.['match']);
   }
 
-  protected get isBlocked(): boolean {
-    return this.actions.isUserBlocked;
-  }
-
   protected get isUserBookmarked(): boolean {
     return this.actions.isUserBookmarked;
   }
