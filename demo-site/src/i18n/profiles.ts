@@ -20,7 +20,6 @@ export const profilesTexts: Record<string, string> = {
   flag_as_spam: 'Spam',
   flag_as_offence: 'Offence',
   flag_as_illegal: 'Illegal',
-  profile_app_settings: 'Settings',
   pwa_installation_guide: 'Install the app',
   profile_my_guests: 'My visitors',
   profile_bookmarks: 'Bookmarks',

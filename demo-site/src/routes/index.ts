@@ -1,4 +1,5 @@
 import { accountArea } from './account';
+import { accountGatesArea } from './account-gates';
 import type { DemoArea } from './area';
 import { chatArea } from './chat';
 import { discoveryArea } from './discovery';
@@ -6,12 +7,15 @@ import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
 import { profilesArea } from './profiles';
 import { registrationArea } from './registration';
+import { settingsArea } from './settings';
 import { passwordResetArea } from './password-reset';
 import { phoneVerificationArea } from './phone-verification';
 
 /** Each area of the app has its endpoints in a file of its own. */
 export const AREAS: DemoArea[] = [
   accountArea,
+  accountGatesArea,
+  settingsArea,
   passwordResetArea,
   phoneVerificationArea,
   formsArea,

@@ -1,4 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
+import type { JoinInitial } from '../../pages/user/join/join-registration';
 import type { Id } from '../api/store/types';
 
 /** The pages the app opens by name; the app's wiring supplies how each one loads. */
@@ -10,20 +11,24 @@ export type PageName =
   | 'LoginPage'
   | 'UserDisapprovedPage'
   | 'VerifyEmailCheckCodePage'
+  | 'VerifyEmailCheckEmailPage'
   | 'VerifyPhoneCheckPhoneNumberPage'
   | 'VerifyPhoneCheckPhoneCodePage'
   | 'CompleteProfilePage'
   | 'CompleteAccountTypePage'
+  | 'JoinQuestionsPage'
   | 'DashboardPage'
   | 'EditUserQuestionsPage'
   | 'EditUserPhotosPage'
+  | 'AppSettingsPage'
+  | 'PreferencesPage'
+  | 'EmailNotificationsPage'
   | 'MessagesPage'
   | 'ProfileViewPage'
   | 'ProfilePhotosPage'
   | 'BookmarksPage'
   | 'GuestsPage'
-  | 'CompatibleUsersPage'
-  | 'AppSettingsPage';
+  | 'CompatibleUsersPage';
 
 /** Each named page's navigation parameters; `undefined` for a page that takes none. */
 export interface PageParams {
@@ -34,21 +39,27 @@ export interface PageParams {
   LoginPage: undefined;
   UserDisapprovedPage: { status: string; description?: string };
   VerifyEmailCheckCodePage: undefined;
+  VerifyEmailCheckEmailPage: undefined;
   VerifyPhoneCheckPhoneNumberPage: undefined;
   VerifyPhoneCheckPhoneCodePage: undefined;
   CompleteProfilePage: undefined;
   CompleteAccountTypePage: undefined;
+  /** the first step's values and the avatar's key */
+  JoinQuestionsPage: { initial: JoinInitial };
   /** `component`: the slide to show first */
   DashboardPage: { component?: string } | undefined;
   EditUserQuestionsPage: undefined;
   EditUserPhotosPage: undefined;
+  AppSettingsPage: undefined;
+  /** `section`: the site's preference section; `title`: a translation key */
+  PreferencesPage: { section: string; title: string };
+  EmailNotificationsPage: undefined;
   MessagesPage: { userId: Id; conversationId?: Id };
   ProfileViewPage: { userId: Id };
   ProfilePhotosPage: { userId: Id };
   BookmarksPage: undefined;
   GuestsPage: undefined;
   CompatibleUsersPage: undefined;
-  AppSettingsPage: undefined;
 }
 
 /** The parameter argument of a page change: none, optional or required as the page needs. */
