@@ -144,7 +144,7 @@ test.describe('the profile view', () => {
     await guests.locator('.tq-member-name', { hasText: 'Emma' }).click();
     await expect(profile(page).locator('.tq-profile-name')).toHaveText('Emma, 26');
     await profile(page).page().locator('.tq-bookmark').click();
-    await expect(toast(page)).toHaveText('The profile has been added to your bookmarks');
+    await expect(toast(page)).toHaveText('Bookmarked');
     await profile(page).locator('ion-back-button').click();
     await guests.locator('ion-back-button').click();
     await expect(page.locator('dashboard profile .tq-guest-count')).toHaveCount(0);
@@ -190,7 +190,7 @@ test.describe('the profile view', () => {
     await expectAccessible(page, 'the report form');
     await page.screenshot({ path: `${SHOTS}/flag.png` });
     await flag.locator('.tq-flag-done').click();
-    await expect(toast(page)).toHaveText('The profile has been reported');
+    await expect(toast(page)).toHaveText('Profile reported');
     expect(await reports(page)).toEqual([expect.objectContaining({ reason: 'offence', identityId: 2, entityType: 'user_join', userId: 1 })]);
 
     await page.request.post(`${SITE_URL}/__control/profiles/fail-next`, { data: { action: 'report' } });

@@ -50,7 +50,6 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   select_input_empty_value: 'Not selected',
   done: 'Done',
   loading: 'Loading',
-  screen_coming_soon: 'This part of the app is coming soon.',
   site_address_insecure_header: 'Connection not encrypted',
   site_address_insecure_description:
     'This site answers only over an unencrypted connection. Your password and messages would travel in clear.',

@@ -48,7 +48,7 @@ export interface MemberListEntry {
                 }
               </span>
             </button>
-            <ion-button slot="end" fill="clear" class="tq-member-options" [attr.aria-label]="'member_options' | translate" (click)="openOptions(sliding)">
+            <ion-button slot="end" fill="clear" class="tq-member-options" [attr.aria-label]="'profile_actions' | translate" (click)="openOptions(sliding)">
               <ion-icon slot="icon-only" name="ellipsis-horizontal" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
