@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import type { DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { expectSlide, holdFingerUntil, holdMouseUntil, scrollsAtRest, touchSwipe } from './gestures';
 
 /**
@@ -19,11 +19,13 @@ const shellTest = test.extend({
 
 /** Signs in as `userId` with the conversations slide chosen last, and waits for its lists. */
 async function openSlide(page: Page, site: DemoSiteControl, userId = 1): Promise<Locator> {
-  await seedStorage(page, {
-    token: await site.token(userId),
-    app_setting_active_component: 'conversations',
-    // the install banner would push the screen down in the middle of a gesture
-    app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+  await signInAs(page, site, {
+    userId,
+    settings: {
+      app_setting_active_component: 'conversations',
+      // the install banner would push the screen down in the middle of a gesture
+      app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+    },
   });
   await page.goto('./');
   const slide = page.locator('conversations');

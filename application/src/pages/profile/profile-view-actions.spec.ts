@@ -2,7 +2,7 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { API } from '../../services/api/api.token';
-import { ConfigService } from '../../services/config/config.service';
+import { fakeConfigService } from '../../services/config/testing/config-fake';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { MatchActionsService } from '../../services/matchActions/match-actions.service';
@@ -29,8 +29,8 @@ function setUp(options: { blockFails?: boolean; reported?: boolean } = {}) {
       provideTranslateService(),
       ProfileViewActions,
       { provide: ElementRef, useValue: new ElementRef(document.createElement('profile-view')) },
-      { provide: API, useValue: { getMapper: () => mapper } },
-      { provide: ConfigService, useValue: { getApiUrl: () => 'http://site/api', positive: (_n: string, fallback: number) => fallback } },
+      { provide: API, useValue: { getMapper: () => mapper, get: () => undefined } },
+      fakeConfigService({ getApiUrl: () => 'http://site/api' }),
       { provide: LoadingService, useValue: { show: async () => ({ dismiss: async () => void fakes.steps.push('overlay closed') }) } },
       { provide: SecureHttpService, useValue: {} },
       { provide: MatchActionsService, useValue: { confirmLike: async () => true, confirmDislike: async () => true } },
@@ -65,7 +65,8 @@ describe('profile view actions', () => {
     await actions.showProfileActions();
     fakes.sheetEntry('block_profile').handler!();
     await vi.waitFor(() => expect(fakes.alerts).toHaveLength(1));
-    expect(fakes.alerts[0]).toMatchObject({ header: 'block_profile', message: 'block_profile_confirmation' });
+    expect(fakes.alerts[0]).toMatchObject({ message: 'block_profile_confirmation' });
+    expect(fakes.alerts[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['cancel', 'block_profile']);
     await fakes.alerts[0].tap('cancel');
     expect(requests).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import type { JoinInitial } from '../../pages/user/join/join-registration';
+import type { JoinInitial } from './page-params';
 import type { Id } from '../api/store/types';
 
 /** The pages the app opens by name; the app's wiring supplies how each one loads. */

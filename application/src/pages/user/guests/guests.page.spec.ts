@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { API } from '../../../services/api/api.token';
-import { ConfigService } from '../../../services/config/config.service';
+import { fakeConfigService } from '../../../services/config/testing/config-fake';
 import { EventsService } from '../../../services/events/events.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { MatchActionsService } from '../../../services/matchActions/match-actions.service';
@@ -25,6 +25,7 @@ function setUp(answers: Array<() => Promise<void>> = []) {
     filter: () => [...stored].sort((a, b) => b.visitTimestamp - a.visitTimestamp || a.id - b.id),
     remove: (_resource: string, id: number) => (stored = stored.filter((v) => v.id !== id)),
     destroy: vi.fn(async () => undefined),
+    get: () => undefined,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -32,7 +33,7 @@ function setUp(answers: Array<() => Promise<void>> = []) {
       provideTranslateService(),
       EventsService,
       { provide: API, useValue: store },
-      { provide: ConfigService, useValue: { getApiUrl: () => 'https://site.test/api', number: (_n: string, fallback: number) => fallback } },
+      fakeConfigService({ getApiUrl: () => 'https://site.test/api' }),
       { provide: LoadingService, useValue: { show: async () => ({ dismiss: async () => undefined }) } },
       { provide: SecureHttpService, useValue: { put: (_url: string, body: string): Observable<unknown> => (puts.push(JSON.parse(body)), of(null)) } },
       { provide: MatchActionsService, useValue: {} },

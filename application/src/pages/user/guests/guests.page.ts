@@ -33,7 +33,7 @@ export class GuestsPage extends MemberListPage<GuestRecord> {
   protected readonly stepConfig = 'guestsLocalLimit';
   protected readonly titleKey = 'guests_page_header';
   protected override readonly removeLabel = 'remove';
-  protected override readonly likeConfirmKey = 'ok';
+  protected override readonly likeQuestion = QUESTIONS.likeVisitor;
   protected override readonly keepsListWhileLoading = true;
 
   /** visits removed on this page; a later push that still carries them does not bring them back */

@@ -9,7 +9,7 @@ import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { ConfigService } from '../../../services/config/config.service';
 import { DialogsService } from '../../../services/overlays/dialogs.service';
-import type { Question } from '../../../services/overlays/questions';
+import { QUESTIONS, type Question } from '../../../services/overlays/questions';
 import { MatchActionsService } from '../../../services/matchActions/match-actions.service';
 import { sameId } from '../../../services/api/store/ids';
 import { localStepOf, nextLocalLimit } from '../../../shared/paging/local-paging';
@@ -45,8 +45,8 @@ export abstract class MemberListPage<T extends MemberRow> implements OnInit, OnD
   protected abstract readonly titleKey: string;
   /** the third option of a slid row, or null */
   protected readonly removeLabel: string | null = null;
-  /** the confirm button of the first-time like question */
-  protected readonly likeConfirmKey: string = 'like';
+  /** the first-time like question, with this page's confirm button */
+  protected readonly likeQuestion: Question = QUESTIONS.like;
   /** the list stays drawn while a load runs */
   protected readonly keepsListWhileLoading: boolean = false;
 
@@ -210,7 +210,7 @@ export abstract class MemberListPage<T extends MemberRow> implements OnInit, OnD
 
   async likeUser(row: T): Promise<void> {
     const name = row.displayName ? row.displayName : (row.userName ?? '');
-    if (await this.matchActions.confirmLike(name, this.likeConfirmKey)) {
+    if (await this.matchActions.confirmLike(name, this.likeQuestion)) {
       this.sendLikeRequest(row);
     }
   }
