@@ -5,6 +5,7 @@ import { chatArea } from './chat';
 import { discoveryArea } from './discovery';
 import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
+import { profilesArea } from './profiles';
 import { registrationArea } from './registration';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
@@ -24,6 +25,7 @@ export const AREAS: DemoArea[] = [
   discoveryArea,
   searchArea,
   chatArea,
+  profilesArea,
 ];
 
 export const AREA_ROUTES = AREAS.flatMap((area) => area.routes);

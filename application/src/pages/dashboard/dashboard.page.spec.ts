@@ -64,6 +64,7 @@ async function setUp(options: Options = {}) {
       settings.set(name, value);
     },
     setLocation: (next: { latitude: number; longitude: number }) => (location = next),
+    isAppReadyForDownload: () => false,
   };
   const puts: Array<{ url: string; body: unknown }> = [];
   const http = {

@@ -24,7 +24,6 @@ import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ModalService } from '../../services/overlays/modals';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
-import { IonButton } from '../../shared/toolkit/button';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonHeader } from '../../shared/toolkit/header';
 import { IonSpinner } from '../../shared/toolkit/spinner';
@@ -32,6 +31,7 @@ import { IonToolbar } from '../../shared/toolkit/toolbar';
 import { DashboardTabsComponent } from './components/dashboardTabs/dashboard-tabs.component';
 import { ConversationsComponent } from './components/conversations/conversations.component';
 import { HotListComponent } from './components/hotList/hot-list.component';
+import { ProfileComponent } from './components/profile/profile.component';
 import { SearchComponent } from './components/search/search.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import {
@@ -70,7 +70,19 @@ export interface DashboardPage extends BaseComponentMixin {}
 @Component({
   selector: 'dashboard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonButton, TranslatePipe, DashboardTabsComponent, TinderComponent, HotListComponent, SearchComponent, ConversationsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    DashboardTabsComponent,
+    ProfileComponent,
+    TinderComponent,
+    HotListComponent,
+    SearchComponent,
+    ConversationsComponent,
+  ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })

@@ -1,4 +1,4 @@
-import { pagingStepOf, scrollThresholdOf as thresholdOf } from '../../../../shared/paging/local-paging';
+import { localStepOf, scrollThresholdOf as thresholdOf } from '../../../../shared/paging/local-paging';
 
 export { isNearEnd, type ScrollPosition } from '../../../../shared/paging/local-paging';
 
@@ -16,7 +16,7 @@ export const DEFAULT_SCROLL_THRESHOLD = 100;
 
 /** The paging step; a limit of 0 would show no row and never grow, so it falls back too. */
 export function conversationsLimitOf(value: unknown): number {
-  return pagingStepOf(value, DEFAULT_CONVERSATIONS_LIMIT);
+  return localStepOf(value, DEFAULT_CONVERSATIONS_LIMIT);
 }
 
 export function scrollThresholdOf(value: unknown): number {

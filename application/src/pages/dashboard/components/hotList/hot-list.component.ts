@@ -22,7 +22,7 @@ import { topicSubscriptions } from '../../../../services/events/topic-subscripti
 import { LoadingService } from '../../../../services/nav/loading.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
-import { pagingStepOf, scrollThresholdOf, watchNearEnd } from '../../../../shared/paging/local-paging';
+import { localStepOf, scrollThresholdOf, watchNearEnd } from '../../../../shared/paging/local-paging';
 import { IonButton } from '../../../../shared/toolkit/button';
 import { SEARCH_PAGE } from '../../dashboard-names';
 import { MemberCardComponent } from '../memberCard/member-card.component';
@@ -70,7 +70,7 @@ export class HotListComponent implements OnInit, AfterViewInit, OnDestroy {
   private stopWatching: (() => void) | null = null;
 
   get defaultLocalLimit(): number {
-    return pagingStepOf(this.config.value('hotListLocalLimit'), DEFAULT_HOT_LIST_LIMIT);
+    return localStepOf(this.config.value('hotListLocalLimit'), DEFAULT_HOT_LIST_LIMIT);
   }
 
   /** A site that sends none pages only at the very end. */

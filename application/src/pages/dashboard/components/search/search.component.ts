@@ -23,7 +23,7 @@ import { topicSubscriptions } from '../../../../services/events/topic-subscripti
 import { NavService } from '../../../../services/nav/nav.service';
 import { ModalService } from '../../../../services/overlays/modals';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
-import { pagingStepOf, scrollThresholdOf, watchNearEnd } from '../../../../shared/paging/local-paging';
+import { localStepOf, scrollThresholdOf, watchNearEnd } from '../../../../shared/paging/local-paging';
 import { IonButton } from '../../../../shared/toolkit/button';
 import { IonSpinner } from '../../../../shared/toolkit/spinner';
 import { MemberCardComponent } from '../memberCard/member-card.component';
@@ -121,11 +121,11 @@ export class SearchComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get searchUserLimit(): number {
-    return pagingStepOf(this.config.value('searchUserLimit'), DEFAULT_SERVER_STEP);
+    return localStepOf(this.config.value('searchUserLimit'), DEFAULT_SERVER_STEP);
   }
 
   get searchUserLocalLimit(): number {
-    return pagingStepOf(this.config.value('searchUserLocalLimit'), DEFAULT_SHOWN_STEP);
+    return localStepOf(this.config.value('searchUserLocalLimit'), DEFAULT_SHOWN_STEP);
   }
 
   /** A site that sends none pages only at the very end. */
