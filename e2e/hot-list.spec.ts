@@ -85,11 +85,16 @@ test.describe('the hot list', () => {
 
   test('without the right to join and not on the list: no button; a picture opens the profile', async ({ page, site, signIn }) => {
     const view = await openHotList(page, site, signIn);
-    await site.push('permissions', [{ id: 9001, userId: 1, permission: 'hotlist_add_to_list', isAllowed: false }]);
+    // the channel replaces every right: all but joining stay
+    const rights = ['base_view_profile', 'photo_view', 'base_search_users', 'hotlist_add_to_list', 'mailbox_read_chat_message', 'mailbox_send_chat_message'];
+    await site.push(
+      'permissions',
+      rights.map((permission, i) => ({ id: 9001 + i, userId: 1, permission, isAllowed: permission !== 'hotlist_add_to_list' })),
+    );
     await expect(button(view)).toHaveCount(0);
 
     await view.locator('member-card').nth(1).locator('.tq-member-picture').click();
-    await expect(page.locator('profile-view .user-id')).toHaveText('6');
+    await expect(page.locator('profile-view .tq-profile-name')).toHaveText('Tom, 30');
     await page.locator('profile-view ion-back-button').click();
     // made again on return, with the list as the store holds it
     await expect(names(page.locator('hot-list'))).toHaveText(['Sophie', 'Tom', 'nina']);

@@ -140,7 +140,7 @@ test.describe('the browse search', () => {
     // nobody by that name: the way out is the filter
     await box.fill('nobody & co');
     await box.press('Enter');
-    await expect(view.locator('.tq-search-placeholder h2')).toHaveText('Nobody matches your search');
+    await expect(view.locator('.tq-search-placeholder h2')).toHaveText('No members found');
     await expectAccessible(page, 'nobody found');
     await page.screenshot({ path: test.info().outputPath('nobody-found.png') });
     await view.locator('.tq-search-change-filter').click();
@@ -174,7 +174,7 @@ test.describe('the browse search', () => {
     await expect(view.locator('.tq-search-name')).toHaveValue('maria');
     await expect(names(view)).toHaveText(['Maria']);
     await view.locator('member-card .tq-member-picture').click();
-    await expect(page.locator('profile-view .user-id')).toHaveText('2');
+    await expect(page.locator('profile-view .tq-profile-name')).toHaveText('Maria, 27');
     await page.locator('profile-view ion-back-button').click();
     await expect(names(view)).toHaveText(['Maria']);
     // the view lived on under the profile: no second search
