@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, input } from '@angular/core';
+import { Component, ErrorHandler, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -16,6 +16,7 @@ import { NavService } from '../../services/nav/nav.service';
 import { ModalService } from '../../services/overlays/modals';
 import { PluginsService } from '../../services/plugins/plugins.service';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
+import { ConversationsComponent } from './components/conversations/conversations.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import { DashboardPage } from './dashboard.page';
 import { DASHBOARD_PUSH_NOTIFICATIONS, PushNotification } from './dashboard-push-source';
@@ -26,6 +27,13 @@ const API_URL = 'https://site.example/tqmobileapp/api';
 @Component({ selector: 'tinder', template: '' })
 class TinderStub {
   readonly activeComponent = input<string>();
+}
+
+/** The conversations slide has its own tests; here it only has to be made and report its load. */
+@Component({ selector: 'conversations', template: '' })
+class ConversationsStub {
+  readonly activeComponent = input<string>();
+  readonly listsLoaded = output<void>();
 }
 
 interface Options {
@@ -107,7 +115,10 @@ async function setUp(options: Options = {}) {
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
-  TestBed.overrideComponent(DashboardPage, { remove: { imports: [TinderComponent] }, add: { imports: [TinderStub] } });
+  TestBed.overrideComponent(DashboardPage, {
+    remove: { imports: [TinderComponent, ConversationsComponent] },
+    add: { imports: [TinderStub, ConversationsStub] },
+  });
   BaseComponentMixin.api = store;
   // the swipe stack sits in a deferred block
   await TestBed.compileComponents();
@@ -304,6 +315,29 @@ describe('DashboardPage', () => {
       dashboard.fixture.detectChanges();
       expect(dashboard.element.querySelector('tinder')).toBeNull();
     });
+  });
+
+  it('makes the conversations slide while another slide shows, and its first load redraws the tab bar', async () => {
+    const dashboard = await setUp({ settings: { active_component: 'profile' } });
+    await dashboard.start();
+    dashboard.enter();
+    let slide: Element | null = null;
+    for (let i = 0; i < 100 && !slide; i++) {
+      await wait(10);
+      dashboard.fixture.detectChanges();
+      slide = dashboard.element.querySelector('conversations');
+    }
+    expect(slide).not.toBeNull();
+    expect(dashboard.page.activeComponent).toBe('profile');
+
+    // the tab bar redraws only on topics; the slide's own load publishes none
+    dashboard.store.add('conversations', { id: 7, isRead: false });
+    const tab = () => dashboard.element.querySelector('.tq-tabs-item-3')!;
+    dashboard.fixture.detectChanges();
+    expect(tab().classList).not.toContain('tq-conversation-notification');
+    dashboard.fixture.debugElement.query((node) => node.name === 'conversations').componentInstance.listsLoaded.emit();
+    dashboard.fixture.detectChanges();
+    expect(tab().classList).toContain('tq-conversation-notification');
   });
 
   describe('push routing', () => {

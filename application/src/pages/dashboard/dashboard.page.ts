@@ -99,6 +99,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('componentsSlider');
+  private readonly tabs = viewChild<DashboardTabsComponent>('tabs');
 
   private newMatchedUsersHandler: ReturnType<typeof setInterval> | null = null;
   private pushNotificationsSubscription: (() => void) | null = null;
@@ -246,12 +247,9 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  private conversationsSeen = false;
-
-  /** Latched: the slide's view is made at its first showing and kept while the dashboard is active. */
-  protected get conversationsCreated(): boolean {
-    if (this.isSlideShown(this.conversationsPage)) this.conversationsSeen = true;
-    return this.conversationsSeen;
+  /** The tab bar redraws on topics only; the slide's first load brings its marks without one. */
+  protected redrawTabs(): void {
+    this.tabs()?.redraw();
   }
 
   protected isSlideShown(name: string): boolean {

@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-    OnDestroy,
+  OnDestroy,
   OnInit,
   inject,
   input,
@@ -68,6 +68,11 @@ export class DashboardTabsComponent implements OnInit, OnDestroy {
     for (const topic of REDRAW_TOPICS) {
       this.events.unsubscribe(topic, this.redrawHandler);
     }
+  }
+
+  /** Counts read anew, for a load that published no topic. */
+  redraw(): void {
+    this.changeDetector.markForCheck();
   }
 
   changeComponent(componentName: string, subComponentName?: string): void {
