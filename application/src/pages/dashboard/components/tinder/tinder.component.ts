@@ -18,6 +18,7 @@ import { IonButton } from '../../../../shared/toolkit/button';
 import { timerDelay } from '../../timer-delay';
 import { compatibilityBackground, compatibilityPercent } from './compatibility';
 import { DistanceText, distanceText } from './distance-text';
+import { positionStartsSearch } from './position-search';
 import { MatchActionsService, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED } from './match-actions.service';
 import { SwipeCardDirective, SwipeCardMove, SwipeStackConfig } from './swipe-card.directive';
 
@@ -109,6 +110,12 @@ export class TinderComponent implements OnInit, OnDestroy {
       this.isCardsLoaded = false;
     }
   };
+  /** Granted at the location panel or found by the device's watch. */
+  private readonly locationUpdatedHandler = (): void => {
+    if (positionStartsSearch(this)) {
+      void this.searchUsers(true);
+    }
+  };
   // the view reads the avatar at each redraw; the topic only has to arrive in the zone
   private readonly avatarHandler = (): void => undefined;
   /** The profile view has sent its own request: only the member it names leaves the stack. */
@@ -122,6 +129,7 @@ export class TinderComponent implements OnInit, OnDestroy {
     ['configs:updated', this.configsUpdatedHandler],
     ['user:updated', this.userUpdatedHandler],
     ['permissions:updated', this.permissionsUpdatedHandler],
+    ['location:updated', this.locationUpdatedHandler],
     ['user:avatarUpdated', this.avatarHandler],
     ['user:avatarDeleted', this.avatarHandler],
     ['profileView:like', this.profileViewHandler],
