@@ -33,7 +33,7 @@ interface RunState {
   /** by file name below the media base's "uploads/" */
   uploads: Map<string, Upload>;
   /** avatars uploaded at registration, by their key, until an account takes one */
-  registrationAvatars: Map<string, { url: string; bigUrl: string }>;
+  registrationAvatars: Map<string, { url: string; bigUrl: string; expiresAt: number }>;
   requests: LoggedRequest[];
   failures: FailureRule[];
   locations: Array<{ userId: number; latitude: number; longitude: number; time: number }>;
