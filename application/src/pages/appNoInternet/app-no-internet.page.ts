@@ -1,4 +1,4 @@
-import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, ErrorHandler, HostListener, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonRefresher } from '../../shared/toolkit/refresher';
 import { IonRefresherContent } from '../../shared/toolkit/refresher-content';
@@ -33,7 +33,25 @@ export class AppNoInternetPage {
     ? this.translate.instant('no_internet')
     : 'No internet connection';
 
-  doRefresh(refresher: RefresherCustomEvent | { target: { complete(): void } }): Promise<void> {
-    return this.startPage.reloadAndOpenStartPage(refresher);
+  private readonly errorHandler = inject(ErrorHandler);
+  /** a reload is under way, by the gesture or by itself */
+  private isReloading = false;
+
+  async doRefresh(refresher: RefresherCustomEvent | { target: { complete(): void } }): Promise<void> {
+    this.isReloading = true;
+    try {
+      await this.startPage.reloadAndOpenStartPage(refresher);
+    } finally {
+      this.isReloading = false;
+    }
+  }
+
+  /** The connection is back: one try by itself, so the member need not know about the gesture. */
+  @HostListener('window:online')
+  retryWhenOnline(): void {
+    if (this.isReloading) {
+      return;
+    }
+    this.doRefresh({ target: { complete: () => undefined } }).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }
