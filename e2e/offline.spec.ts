@@ -87,9 +87,7 @@ test.describe('the connection drops during start-up', () => {
         await expect(noInternetHeader(page)).toHaveText('No internet connection');
         await expectAccessible(page);
         await context.setOffline(false);
-        await pullToRefreshUntil(page, page.locator('app-no-internet ion-content'), () =>
-          expect(page.locator('login .login-button')).toHaveText('Log in', { timeout: 2000 }),
-        );
+        await expect(page.locator('login .login-button')).toHaveText('Log in');
       } else {
         // the no-internet page stands in while the page's code waits for the connection; a dropped
         // connection is not a site error
