@@ -1,11 +1,12 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { NavService } from '../../services/nav/nav.service';
 import { StartPageService } from '../../services/nav/start-page.service';
 import { AppNoInternetPage } from './app-no-internet.page';
 
 describe('AppNoInternetPage', () => {
-  function setUp(reload: () => Promise<void>) {
+  function setUp(reload: () => Promise<void>, nav = { isRootChangeWaiting: false }) {
     const startPage = { reloadAndOpenStartPage: vi.fn(reload) };
     const errorHandler = { handleError: vi.fn() };
     TestBed.configureTestingModule({
@@ -13,6 +14,7 @@ describe('AppNoInternetPage', () => {
         provideTranslateService(),
         { provide: StartPageService, useValue: startPage },
         { provide: ErrorHandler, useValue: errorHandler },
+        { provide: NavService, useValue: nav },
       ],
     });
     TestBed.overrideComponent(AppNoInternetPage, { set: { template: '', imports: [] } });
@@ -39,6 +41,12 @@ describe('AppNoInternetPage', () => {
     window.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(errorHandler.handleError).toHaveBeenCalledTimes(1));
     fixture.destroy();
+  });
+
+  it('leaves it to a page change that waits behind it for the connection', () => {
+    const { startPage } = setUp(async () => undefined, { isRootChangeWaiting: true });
+    window.dispatchEvent(new Event('online'));
+    expect(startPage.reloadAndOpenStartPage).not.toHaveBeenCalled();
   });
 
   it('stops listening once the page is gone', () => {

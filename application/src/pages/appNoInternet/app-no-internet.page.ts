@@ -4,6 +4,7 @@ import { IonRefresher } from '../../shared/toolkit/refresher';
 import { IonRefresherContent } from '../../shared/toolkit/refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { NavService } from '../../services/nav/nav.service';
 import { StartPageService } from '../../services/nav/start-page.service';
 import { StateIllustrationComponent } from '../state-illustration.component';
 
@@ -34,6 +35,7 @@ export class AppNoInternetPage {
     : 'No internet connection';
 
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly nav = inject(NavService);
   /** a reload is under way, by the gesture or by itself */
   private isReloading = false;
 
@@ -49,7 +51,8 @@ export class AppNoInternetPage {
   /** The connection is back: one try by itself, so the member need not know about the gesture. */
   @HostListener('window:online')
   retryWhenOnline(): void {
-    if (this.isReloading) {
+    // a page change that stands waiting behind this page goes on by itself
+    if (this.isReloading || this.nav.isRootChangeWaiting) {
       return;
     }
     this.doRefresh({ target: { complete: () => undefined } }).catch((error: unknown) => this.errorHandler.handleError(error));

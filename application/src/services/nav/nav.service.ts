@@ -36,6 +36,8 @@ export class NavService {
   private readonly window = inject(DOCUMENT).defaultView;
   /** pages whose code has loaded, so a later change never waits for the network */
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  /** root changes whose page code waits for the connection */
+  private rootChangesWaiting = 0;
   private nav: NavStack | null = null;
   private resolveNav!: (nav: NavStack) => void;
   /** Navigation asked for before the root view exists waits for it. */
@@ -74,6 +76,11 @@ export class NavService {
   async getActiveTag(): Promise<string | null> {
     const view = await this.nav?.getActive();
     return view?.element?.tagName ?? null;
+  }
+
+  /** A root change waits for the connection, with the no-internet page standing in: it goes on by itself. */
+  get isRootChangeWaiting(): boolean {
+    return this.rootChangesWaiting > 0;
   }
 
   /** Fetches pages' code ahead, so they can still open once the device is offline. */
@@ -117,9 +124,16 @@ export class NavService {
           this.window!.addEventListener('online', () => resolve(), { once: true }),
         );
         if (isRootChange && page !== 'AppNoInternetPage') {
-          await this.showNoInternetPage();
+          this.rootChangesWaiting++;
+          try {
+            await this.showNoInternetPage();
+            await online;
+          } finally {
+            this.rootChangesWaiting--;
+          }
+        } else {
+          await online;
         }
-        await online;
       }
     }
   }
