@@ -43,12 +43,18 @@ interface Options {
   component?: string;
   /** the own record's answer; held until released when not given */
   ownRecord?: TransportAnswer;
+  /** answers to other finds, by the endpoint's path */
+  answers?: Record<string, unknown>;
 }
 
 async function setUp(options: Options = {}) {
   const calls: string[] = [];
   const ownRecord = deferred<TransportAnswer>();
   const transport = new FakeTransport((request: TransportRequest) => {
+    const other = Object.entries({ 'matched-users': [], 'mailbox/conversations': [], ...options.answers }).find(([path]) => request.url.startsWith(`${BASE}/${path}/`));
+    if (request.method === 'GET' && other) {
+      return json(200, other[1]);
+    }
     if (request.method === 'GET') {
       calls.push('find own record');
       return options.ownRecord ?? ownRecord.promise;
@@ -317,27 +323,27 @@ describe('DashboardPage', () => {
     });
   });
 
-  it('makes the conversations slide while another slide shows, and its first load redraws the tab bar', async () => {
-    const dashboard = await setUp({ settings: { active_component: 'profile' } });
+  it('finds the matches and conversations after the first paint, without the slide, and marks the tab', async () => {
+    const dashboard = await setUp({
+      settings: { active_component: 'profile' },
+      answers: { 'matched-users': [], 'mailbox/conversations': [{ id: 7, isRead: false }] },
+    });
     await dashboard.start();
     dashboard.enter();
-    let slide: Element | null = null;
-    for (let i = 0; i < 100 && !slide; i++) {
+    const tab = () => dashboard.element.querySelector('.tq-tabs-item-3')!;
+    for (let i = 0; i < 100 && !tab().classList.contains('tq-conversation-notification'); i++) {
       await wait(10);
       dashboard.fixture.detectChanges();
-      slide = dashboard.element.querySelector('conversations');
     }
-    expect(slide).not.toBeNull();
-    expect(dashboard.page.activeComponent).toBe('profile');
-
-    // the tab bar redraws only on topics; the slide's own load publishes none
-    dashboard.store.add('conversations', { id: 7, isRead: false });
-    const tab = () => dashboard.element.querySelector('.tq-tabs-item-3')!;
-    dashboard.fixture.detectChanges();
-    expect(tab().classList).not.toContain('tq-conversation-notification');
-    dashboard.fixture.debugElement.query((node) => node.name === 'conversations').componentInstance.listsLoaded.emit();
-    dashboard.fixture.detectChanges();
     expect(tab().classList).toContain('tq-conversation-notification');
+    expect(dashboard.transport.sent).toEqual([
+      `GET ${BASE}/users/1/?with[]=avatar&with[]=permissions&with[]=photos`,
+      `GET ${BASE}/matched-users/`,
+      `GET ${BASE}/mailbox/conversations/`,
+    ]);
+    // the slide itself is drawn only once it is shown
+    expect(dashboard.element.querySelector('conversations')).toBeNull();
+    expect(dashboard.page.activeComponent).toBe('profile');
   });
 
   describe('push routing', () => {

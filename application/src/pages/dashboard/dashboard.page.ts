@@ -1,10 +1,12 @@
 import {
   AfterViewInit,
+  afterNextRender,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
   ErrorHandler,
+  Injector,
   NgZone,
   OnDestroy,
   OnInit,
@@ -52,6 +54,8 @@ import { timerDelay } from './timer-delay';
 const ACTIVE_COMPONENT = 'active_component';
 const ACTIVE_SUB_COMPONENT = 'active_sub_component';
 const LATEST_PUSH_UUID = 'latest_push_uuid';
+/** At the latest this long after the first paint, the conversations slide's lists are asked for. */
+const IDLE_TIMEOUT_MS = 2000;
 /** Without a `scrollend` event: how long the slides must be still to count as settled. */
 const SCROLL_SETTLE_MS = 150;
 
@@ -98,6 +102,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('componentsSlider');
   private readonly tabs = viewChild<DashboardTabsComponent>('tabs');
 
@@ -136,6 +141,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.startNewMatchedUsersPoll();
     this.saveAppLocation();
     this.pageReady = true;
+    this.loadConversationLists();
   }
 
   ngAfterViewInit(): void {
@@ -247,9 +253,39 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  /** The tab bar redraws on topics only; the slide's first load brings its marks without one. */
-  protected redrawTabs(): void {
-    this.tabs()?.redraw();
+  private conversationsSeen = false;
+
+  /** Latched: the slide's view is made at its first showing and kept while the dashboard is active. */
+  protected get conversationsCreated(): boolean {
+    if (this.isSlideShown(this.conversationsPage)) this.conversationsSeen = true;
+    return this.conversationsSeen;
+  }
+
+  /**
+   * The conversations slide's two finds, after the first paint and without
+   * its code: a new match the site holds is announced by the poll, and the
+   * tab bar (which redraws on topics only) shows its mark, before the slide
+   * is ever shown. The slide's own finds are then answered from the store.
+   */
+  private loadConversationLists(): void {
+    afterNextRender(
+      () => {
+        const load = (): void => {
+          if (this.isDestroyed) return;
+          Promise.all([this.api.findAll('matchedUsers'), this.api.findAll('conversations')]).then(
+            () => this.tabs()?.redraw(),
+            // the error router has acted
+            (error: unknown) => this.errorHandler.handleError(error),
+          );
+        };
+        if (typeof window.requestIdleCallback === 'function') {
+          window.requestIdleCallback(() => this.zone.run(load), { timeout: IDLE_TIMEOUT_MS });
+        } else {
+          setTimeout(load);
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   protected isSlideShown(name: string): boolean {

@@ -10,7 +10,6 @@ import {
   OnInit,
   inject,
   input,
-  output,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -51,8 +50,6 @@ export interface ConversationsComponent extends BaseComponentMixin {}
 })
 export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly activeComponent = input<string>();
-  /** both lists have arrived once; the dashboard's tab bar then shows their marks */
-  readonly listsLoaded = output<void>();
 
   pageReady = false;
   userNameFilter = '';
@@ -106,7 +103,6 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
       () => {
         this.pageReady = true;
         this.redraw();
-        this.listsLoaded.emit();
       },
       // the error router has acted; the placeholder stays until its page change
       (error: unknown) => this.errorHandler.handleError(error),
