@@ -59,6 +59,7 @@ import { OembedMessageComponent } from './components/oembed-message.component';
 import { PlainMessageComponent } from './components/plain-message.component';
 import { WinkMessageComponent } from './components/wink-message.component';
 import { MessageWindow } from './message-window';
+import type { Topic } from '../../services/events/topics';
 
 interface ListedMessage {
   message: StoreRecord;
@@ -187,7 +188,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     }
     this.changes.markForCheck();
   };
-  private readonly topics: ReadonlyArray<[string, (payload?: any) => void]> = [
+  private readonly topics: ReadonlyArray<[Topic, (payload?: any) => void]> = [
     ['permissions:updated', this.permissionsHandler],
     ['conversations:updated', this.conversationsHandler],
     ['messages:updated', this.messagesHandler],

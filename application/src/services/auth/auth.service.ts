@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { isId } from '../api/store/local-query';
+import { isId } from '../api/store/ids';
 import type { Id } from '../api/store/types';
 import { EventsService } from '../events/events.service';
 import { PUSH_TOKEN_KEY } from '../push/push-token';

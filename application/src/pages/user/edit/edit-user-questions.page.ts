@@ -12,7 +12,7 @@ import { QuestionManager } from '../../../services/questions/manager/question-ma
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import type { ValidatorDescriptor } from '../../../services/questions/validators/validator-descriptor';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { PhotoTileGridComponent } from './photo-tile-grid.component';
+import { PhotoTileGridComponent } from '../../../shared/components/photoTile/photo-tile-grid.component';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
@@ -25,8 +25,8 @@ import { IonTitle } from '../../../shared/toolkit/title';
 import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { BasePhotoEdit, PhotoAction } from './base-photo-edit';
 import { moreActionKeys } from './photo-actions';
-import { RefreshKind, buildStripTiles, toRows } from './photo-grid';
-import type { PhotoUnitType } from './photo-unit';
+import { RefreshKind, buildStripTiles, toRows } from '../../../shared/components/photoTile/photo-grid';
+import type { PhotoUnitType } from '../../../shared/components/photoTile/photo-unit';
 
 /** A section as the server describes it. */
 interface EditSection {
