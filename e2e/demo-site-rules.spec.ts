@@ -114,6 +114,10 @@ test.describe('ids in paths are decimal digits', () => {
     const headers = { jwt: `Bearer ${await site.token(1)}` };
     expect((await request.get(`${SITE_URL}${API_PATH}/mailbox/conversations/0x1F5/`, { headers })).status()).toBe(404);
     expect((await request.get(`${SITE_URL}${API_PATH}/mailbox/conversations/501/`, { headers })).status()).toBe(200);
+    expect((await request.get(`${SITE_URL}${API_PATH}/users/1e0/`, { headers })).status()).toBe(404);
+    // a member named in a body likewise
+    const sent = await request.post(`${SITE_URL}${API_PATH}/mailbox/messages/`, { headers, data: { opponentId: '0x2', text: 'Hi' } });
+    expect(sent.status()).toBe(400);
   });
 });
 
