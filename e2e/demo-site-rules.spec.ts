@@ -154,3 +154,23 @@ test('a member who blocked the sender gets none of their messages: the send is r
   const reply = await request.post(`${SITE_URL}${API_PATH}/mailbox/messages/`, { headers: maria, data: { opponentId: 1, text: 'Bye' } });
   expect(reply.status()).toBe(200);
 });
+
+test('a send repeated with its client key is answered with the message already held', async ({ request, site }) => {
+  const headers = { jwt: `Bearer ${await site.token(1)}` };
+  const messages = async () =>
+    ((await (await request.get(`${SITE_URL}${API_PATH}/mailbox/messages/?conversationId=501&limit=100`, { headers })).json()) as Array<{ id: number }>).length;
+  const before = await messages();
+  const send = (clientKey: unknown, text = 'Once only') =>
+    request.post(`${SITE_URL}${API_PATH}/mailbox/messages/`, { headers, data: { opponentId: 2, text, clientKey } });
+  const first = (await (await send(1767484800)).json()) as { id: number };
+  const again = (await (await send(1767484800)).json()) as { id: number };
+  expect(again.id).toBe(first.id);
+  expect(await messages()).toBe(before + 1);
+  // another key, or none, is another message; another member's key is theirs
+  expect(((await (await send('1767484801')).json()) as { id: number }).id).not.toBe(first.id);
+  await send(undefined);
+  const maria = { jwt: `Bearer ${await site.token(2)}` };
+  const hers = await request.post(`${SITE_URL}${API_PATH}/mailbox/messages/`, { headers: maria, data: { opponentId: 1, text: 'Hi', clientKey: 1767484800 } });
+  expect(((await hers.json()) as { id: number }).id).not.toBe(first.id);
+  expect(await messages()).toBe(before + 4);
+});
