@@ -2,6 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { controlRefusal } from '../demo-site/src/control-guard';
 import { parseId } from '../demo-site/src/context';
 import { JSON_BODY_LIMIT, MULTIPART_MARGIN, bodyLimit, logExcerpt } from '../demo-site/src/limits';
+import { sendRefusal } from '../demo-site/src/mailbox';
+import { seed } from '../demo-site/src/seed';
 import { baseName } from '../demo-site/src/uploads';
 import { API_PATH, SITE_URL } from './demo-site-control';
 import { expect, test } from './fixtures';
@@ -133,6 +135,23 @@ test.describe('upload file names', () => {
   for (const [sent, kept] of cases) {
     test(JSON.stringify(sent), () => {
       expect(baseName(sent)).toBe(kept);
+    });
+  }
+});
+
+test.describe('a send to a member who blocked its author is refused', () => {
+  const cases: Array<[string, Array<[number, number]>, number, number, number | null]> = [
+    ['no block', [], 1, 2, null],
+    ['the recipient blocked the author', [[2, 1]], 1, 2, 403],
+    ['the author blocked the recipient (the author may still write)', [[1, 2]], 1, 2, null],
+    ['a block between others', [[3, 1]], 1, 2, null],
+  ];
+  for (const [name, blocks, from, to, status] of cases) {
+    test(name, () => {
+      const d = seed();
+      d.blocks = blocks.map(([userId, targetId], i) => ({ id: 9000 + i, userId, targetId }));
+      const member = (id: number) => d.users.find((u) => u.id === id)!;
+      expect(sendRefusal(d, member(from), member(to))?.status ?? null).toBe(status);
     });
   }
 });
