@@ -65,10 +65,19 @@ function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: strin
   logRequest(req, path, query, unreadable ? raw.toString('utf8') : multipart ? { multipart: describeParts(req, raw) } : body);
 
   const failure = takeFailure(method, publicPath(path));
-  if (failure) return answerWithFailure(req, res, failure);
+  if (failure && failure.mode !== 'drop-answer') return answerWithFailure(req, res, failure);
   if (unreadable) return sendJson(res, 400, { type: '', description: 'The request body is not JSON' });
 
   const ctx: Ctx = { req, res, method, path, query, body, raw };
+  if (failure) {
+    // the site does what was asked; the answer is lost on the way
+    try {
+      handleApi(ctx);
+    } finally {
+      req.socket.destroy();
+    }
+    return;
+  }
   const result = handleApi(ctx);
   if (result !== ANSWERED) sendJson(res, 200, result ?? null);
 }

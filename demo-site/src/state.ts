@@ -17,7 +17,8 @@ export interface FailureRule {
   method?: string;
   status: number;
   body?: unknown;
-  mode: 'status' | 'hang' | 'drop';
+  /** drop: the connection breaks before the site acts; drop-answer: the site acts, then the connection breaks before its answer */
+  mode: 'status' | 'hang' | 'drop' | 'drop-answer';
   /** answers left; 0 = until reset */
   times: number;
 }
