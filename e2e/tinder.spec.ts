@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import type { DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { mouseDrag } from './gestures';
 
 /** The swipe sub-tab of a member with a known position; `settings` are app settings to start with. */
@@ -13,11 +13,8 @@ async function openSwipeStack(browser: Browser, site: DemoSiteControl, settings:
   });
   const page = await context.newPage();
   const appSettings = Object.fromEntries(Object.entries(settings).map(([name, value]) => [`app_setting_${name}`, value]));
-  await seedStorage(page, {
-    token: await site.token(1),
-    app_setting_active_component: 'search',
-    app_setting_active_sub_component: 'tinder',
-    ...appSettings,
+  await signInAs(page, site, {
+    settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder', ...appSettings },
   });
   await page.goto('./');
   await expect(page.locator('tinder .tq-cards')).toBeVisible();
@@ -63,7 +60,8 @@ test.describe('the swipe stack', () => {
 
     // both answered: a drag by half the card's width throws it out; a short one brings it back
     await mouseDrag(page, topCard(page), 60);
-    await page.waitForTimeout(400);
+    // back in place: its return has ended and it is still the top card
+    await expect.poll(() => topCard(page).evaluate((card) => card.getAnimations().length === 0 && (card as HTMLElement).style.transform === '')).toBe(true);
     await expect(topCard(page).locator('.tq-card-title')).toHaveText('Emma, 26');
     await mouseDrag(page, topCard(page), 260);
     await expect(topCard(page).locator('.tq-card-title')).toHaveText('nina, 34');
@@ -122,7 +120,7 @@ test.describe('the swipe stack', () => {
   test('without a position it offers to find one, and says when none comes', async ({ browser, site }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' });
+    await signInAs(page, site, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } });
     await page.goto('./');
     const button = page.locator('tinder .tq-check-location');
     await expect(page.locator('tinder .tq-location-panel h2')).toHaveText('Where are you?');
@@ -155,7 +153,7 @@ test.describe('the swipe stack', () => {
     }
     const context = await browser.newContext({ permissions: ['geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
     const page = await context.newPage();
-    await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' });
+    await signInAs(page, site, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } });
     await page.goto('./');
     await expect(page.locator('tinder .tq-no-matches h2')).toHaveText('No one new around you');
     await expectAccessible(page);

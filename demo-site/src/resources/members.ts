@@ -6,6 +6,7 @@ import { hashPassword } from '../passwords';
 import { editQuestions, joinQuestions, searchQuestions } from '../questions';
 import { streams } from '../stream';
 import * as views from '../views';
+import { emailChanged as mailCodeForNewAddress } from '../routes/account-gates';
 import { takeRegistrationAvatar, takeTokenRenewal } from '../routes/own-profile';
 import { type Resource, TOKEN_LIFETIME, OK, db, userById, ownOnly, text, positive, configNumber } from './common';
 
@@ -117,6 +118,7 @@ export const membersResources: Record<string, Resource> = {
         if (d.users.some((u) => u.id !== viewer.id && u.email.toLowerCase() === email.toLowerCase())) throw new HttpError(400, 'This e-mail address is taken');
         emailChanged = email !== viewer.email;
         viewer.email = email;
+        if (emailChanged) mailCodeForNewAddress(viewer);
       }
       if ('accountType' in body) {
         const accountType = Number(body['accountType']);

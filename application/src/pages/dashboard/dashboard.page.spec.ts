@@ -1,4 +1,5 @@
-import { Component, ErrorHandler, input, output } from '@angular/core';
+import { fakeConfigService } from '../../testing/config-fake';
+import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -9,10 +10,9 @@ import { BASE, FakeTransport, deferred, json, testStore } from '../../testing/fa
 import type { TransportAnswer, TransportRequest } from '../../services/api/store/transport';
 import { ApplicationService } from '../../services/application/application.service';
 import { AuthService } from '../../services/auth/auth.service';
-import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
-import { NavService } from '../../services/nav/nav.service';
+import { pageFakes } from '../../testing/page-harness';
 import { ModalService } from '../../services/overlays/modals';
 import { PluginsService } from '../../services/plugins/plugins.service';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
@@ -33,7 +33,6 @@ class TinderStub {
 @Component({ selector: 'conversations', template: '' })
 class ConversationsStub {
   readonly activeComponent = input<string>();
-  readonly listsLoaded = output<void>();
 }
 
 interface Options {
@@ -103,22 +102,21 @@ async function setUp(options: Options = {}) {
       return { present: vi.fn(async () => undefined), onDidDismiss: () => didDismiss };
     }),
   };
-  const nav = { push: vi.fn(async () => undefined) };
-  const errorHandler = { handleError: vi.fn() };
+  const fakes = pageFakes();
+  const { nav, errorHandler } = fakes;
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       { provide: SecureHttpService, useValue: http },
       { provide: ServerEventsService, useValue: { restart: () => calls.push('stream restart') } },
       { provide: DASHBOARD_PUSH_NOTIFICATIONS, useValue: push },
       { provide: ModalService, useValue: modals },
-      { provide: NavService, useValue: nav },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   TestBed.overrideComponent(DashboardPage, {

@@ -22,7 +22,6 @@ import type { StoreRecord } from '../../services/api/store/types';
 import { ApplicationService } from '../../services/application/application.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
-import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ModalService } from '../../services/overlays/modals';
@@ -50,6 +49,7 @@ import { routePushNotification } from './dashboard-push-routing';
 import { DASHBOARD_PUSH_NOTIFICATIONS, PushNotification } from './dashboard-push-source';
 import { chooseComponent, chooseSubComponent, correctSubComponent, defaultSubComponent } from './dashboard-slide-choice';
 import { timerDelay } from './timer-delay';
+import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 
 const ACTIVE_COMPONENT = 'active_component';
 const ACTIVE_SUB_COMPONENT = 'active_sub_component';
@@ -92,7 +92,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
-  private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   protected readonly nav = inject(NavService);
   private readonly modals = inject(ModalService);
@@ -120,10 +119,13 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     }
   };
   readonly locationUpdatedHandler = (): void => this.saveAppLocation();
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdatedHandler,
+    'location:updated': this.locationUpdatedHandler,
+  });
 
   async ngOnInit(): Promise<void> {
-    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
-    this.events.subscribe('location:updated', this.locationUpdatedHandler);
+    this.topics.subscribe();
     try {
       await this.api.find('users', this.auth.getUserId()!, { params: { with: ['avatar', 'permissions', 'photos'] } });
     } catch (error) {
@@ -166,8 +168,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.isDestroyed = true;
-    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
-    this.events.unsubscribe('location:updated', this.locationUpdatedHandler);
+    this.topics.unsubscribe();
     this.pushNotificationsSubscription?.();
     this.pushNotificationsSubscription = null;
     this.stopNewMatchedUsersPoll();
@@ -320,7 +321,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   /** The period is read now: a later change of the config does not touch a running poll. */
   private startNewMatchedUsersPoll(): void {
     this.stopNewMatchedUsersPoll();
-    const delay = timerDelay(this.api.get('configs', 'newMatchedUsersCheckDelay')?.['value']);
+    const delay = timerDelay(this.config.value('newMatchedUsersCheckDelay'));
     // ticks run outside Angular: most of them find nothing and must not redraw the screen
     this.newMatchedUsersHandler = this.zone.runOutsideAngular(() =>
       setInterval(() => this.showNewMatchedUserPopup(), delay),

@@ -1,4 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
+import type { JoinInitial } from '../../pages/user/join/join-registration';
 import type { Id } from '../api/store/types';
 
 /** The pages the app opens by name; the app's wiring supplies how each one loads. */
@@ -10,13 +11,18 @@ export type PageName =
   | 'LoginPage'
   | 'UserDisapprovedPage'
   | 'VerifyEmailCheckCodePage'
+  | 'VerifyEmailCheckEmailPage'
   | 'VerifyPhoneCheckPhoneNumberPage'
   | 'VerifyPhoneCheckPhoneCodePage'
   | 'CompleteProfilePage'
   | 'CompleteAccountTypePage'
+  | 'JoinQuestionsPage'
   | 'DashboardPage'
   | 'EditUserQuestionsPage'
   | 'EditUserPhotosPage'
+  | 'AppSettingsPage'
+  | 'PreferencesPage'
+  | 'EmailNotificationsPage'
   | 'MessagesPage'
   | 'ProfileViewPage';
 
@@ -29,14 +35,21 @@ export interface PageParams {
   LoginPage: undefined;
   UserDisapprovedPage: { status: string; description?: string };
   VerifyEmailCheckCodePage: undefined;
+  VerifyEmailCheckEmailPage: undefined;
   VerifyPhoneCheckPhoneNumberPage: undefined;
   VerifyPhoneCheckPhoneCodePage: undefined;
   CompleteProfilePage: undefined;
   CompleteAccountTypePage: undefined;
+  /** the first step's values and the avatar's key */
+  JoinQuestionsPage: { initial: JoinInitial };
   /** `component`: the slide to show first */
   DashboardPage: { component?: string } | undefined;
   EditUserQuestionsPage: undefined;
   EditUserPhotosPage: undefined;
+  AppSettingsPage: undefined;
+  /** `section`: the site's preference section; `title`: a translation key */
+  PreferencesPage: { section: string; title: string };
+  EmailNotificationsPage: undefined;
   MessagesPage: { userId: Id; conversationId?: Id };
   ProfileViewPage: { userId: Id };
 }

@@ -6,54 +6,27 @@ import { add } from 'ionicons/icons';
 import { API } from '../../../services/api/api.token';
 import type { StoreRecord } from '../../../services/api/store/types';
 import { ConfigService } from '../../../services/config/config.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
+import { DescribedQuestion, QuestionSection, buildQuestionSections } from '../../../services/questions/sections/question-sections';
 import type { QuestionChoice } from '../../../services/questions/questions/question-options';
 import type { ValidatorDescriptor } from '../../../services/questions/validators/validator-descriptor';
+import type { JoinInitial } from './join-registration';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
+import { QuestionSectionsComponent } from '../../../shared/components/questionSections/question-sections.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
 import { IonContent } from '../../../shared/toolkit/content';
 import { IonHeader } from '../../../shared/toolkit/header';
 import { IonIcon } from '../../../shared/toolkit/icon';
-import { IonItemDivider } from '../../../shared/toolkit/item-divider';
-import { IonLabel } from '../../../shared/toolkit/label';
 import { IonSpinner } from '../../../shared/toolkit/spinner';
 import { IonTitle } from '../../../shared/toolkit/title';
 import { IonToolbar } from '../../../shared/toolkit/toolbar';
-
-/** A section of the screen: its title (empty: no divider) and its questions. */
-export interface JoinSection {
-  section: string;
-  questions: QuestionBase[];
-}
-
-/** What the second step receives. */
-export interface JoinInitial {
-  userName: string;
-  password: string;
-  repeatPassword: string;
-  email: string;
-  sex: unknown;
-  lookingFor: unknown;
-  avatarKey: string | null;
-}
-
-interface Described {
-  type: string;
-  key: string;
-  label: string;
-  placeholder?: string;
-  values?: QuestionChoice[];
-  validators: ValidatorDescriptor[];
-  params?: Record<string, unknown>;
-}
 
 /**
  * The first registration step: the account data and, where the site wants
@@ -72,19 +45,17 @@ interface Described {
     IonContent,
     IonIcon,
     IonSpinner,
-    IonItemDivider,
-    IonLabel,
     TranslatePipe,
-    QuestionFormComponent,
+    QuestionSectionsComponent,
     FileUploaderComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   templateUrl: './join-initial.page.html',
   styleUrl: './join-initial.page.scss',
 })
 export class JoinInitialPage implements OnInit {
   protected questions: QuestionBase[] = [];
-  protected sections: JoinSection[] = [];
+  protected sections: QuestionSection[] = [];
   protected form = new FormGroup({});
   protected formReady = false;
   protected avatarUrl: string | null = null;
@@ -95,7 +66,7 @@ export class JoinInitialPage implements OnInit {
   private readonly api = inject(API);
   private readonly config = inject(ConfigService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
@@ -111,20 +82,19 @@ export class JoinInitialPage implements OnInit {
   }
 
   protected get getAvatarMimeTypes(): string[] {
-    const value = this.configValue('validImageMimeTypes');
-    return Array.isArray(value) ? value : [];
+    return this.config.list('validImageMimeTypes');
   }
 
   protected get avatarMaxUploadSize(): number {
-    return Number(this.configValue('avatarMaxUploadSize')) || 0;
+    return this.config.positive('avatarMaxUploadSize', 0);
   }
 
   protected get isAvatarHidden(): boolean {
-    return !!this.configValue('isAvatarHidden');
+    return this.config.flag('isAvatarHidden');
   }
 
   protected get isAvatarRequired(): boolean {
-    return !!this.configValue('isAvatarRequired');
+    return this.config.flag('isAvatarRequired');
   }
 
   protected get isAvatarValid(): boolean {
@@ -165,24 +135,23 @@ export class JoinInitialPage implements OnInit {
   /** An earlier upload's image and key stay in force. */
   protected async errorAvatarUploadCallback(): Promise<void> {
     this.avatarUploadInProgress = false;
-    await this.account.showError({ subHeader: this.translate.instant('error_uploading_file') });
+    await this.dialogs.errorAlert({ subHeader: this.translate.instant('error_uploading_file') });
   }
 
   async submit(): Promise<void> {
     const initial: JoinInitial = { ...(this.form.getRawValue() as Omit<JoinInitial, 'avatarKey'>), avatarKey: this.avatarKey };
-    const { JoinQuestionsPage } = await import('./join-questions.page');
-    await this.nav.push(JoinQuestionsPage, { initial });
+    await this.nav.push('JoinQuestionsPage', { initial });
   }
 
   private buildForm(genders: StoreRecord[]): void {
     const choices: QuestionChoice[] = genders.map((gender) => ({ value: gender['id'], title: gender['name'] }));
     const required: ValidatorDescriptor = { name: 'require' };
     // the lengths and texts as they are now; a later change leaves this form as built
-    const minLength = this.configValue('minPasswordLength');
-    const maxLength = this.configValue('maxPasswordLength');
+    const minLength = this.config.optionalNumber('minPasswordLength');
+    const maxLength = this.config.optionalNumber('maxPasswordLength');
     const text = (key: string) => this.translate.instant(key);
     const stacked = { stacked: true };
-    const described: Array<{ section: string; items: Described[] }> = [
+    const described: Array<{ section: string; items: DescribedQuestion[] }> = [
       {
         section: '',
         items: [
@@ -246,20 +215,9 @@ export class JoinInitialPage implements OnInit {
         ],
       },
     ];
-    for (const { section, items } of described) {
-      const shown: JoinSection = { section, questions: [] };
-      for (const item of items) {
-        const question = this.questionManager.getQuestion(
-          item.type,
-          { key: item.key, label: item.label, placeholder: item.placeholder, values: item.values },
-          item.params ?? {},
-        );
-        question.setValidators(item.validators);
-        shown.questions.push(question);
-        this.questions.push(question);
-      }
-      this.sections.push(shown);
-    }
+    const built = buildQuestionSections(this.questionManager, described);
+    this.sections = built.sections;
+    this.questions = built.questions;
     this.form = this.questionControl.toFormGroup(this.questions, this.passwordsMatch());
   }
 
@@ -268,9 +226,5 @@ export class JoinInitialPage implements OnInit {
     const message = this.translate.instant('password_repeat_validator_error');
     return (group) =>
       group.get('password')?.value === group.get('repeatPassword')?.value ? null : { message, question: 'repeatPassword' };
-  }
-
-  private configValue(name: string): any {
-    return this.api.get('configs', name)?.['value'];
   }
 }

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -45,6 +46,7 @@ describe('FileUploaderComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        fakeConfigService(),
         { provide: SecureHttpService, useValue: http },
         {
           provide: ALERTS,

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../../testing/config-fake';
 import { Component, ErrorHandler, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -93,13 +94,9 @@ function setUp(options: SetUpOptions = {}) {
   const errors = { handleError: vi.fn() };
   const keyboard = { hide: vi.fn(async () => undefined) };
   const loading = {
-    during: async <T,>(work: () => Promise<T>): Promise<T> => {
+    show: async () => {
       steps.push('overlay shown');
-      try {
-        return await work();
-      } finally {
-        steps.push('overlay closed');
-      }
+      return { dismiss: async () => void steps.push('overlay closed') };
     },
   };
   const overlay = () => ({ present: async () => undefined });
@@ -107,6 +104,7 @@ function setUp(options: SetUpOptions = {}) {
     providers: [
       provideTranslateService(),
       { provide: API, useValue: store },
+      fakeConfigService(),
       { provide: NavService, useValue: nav },
       { provide: ErrorHandler, useValue: errors },
       { provide: KeyboardService, useValue: keyboard },
@@ -408,11 +406,17 @@ describe('ConversationsComponent', () => {
       expect(t.sheets.at(-1)!.at(-1)!.role).toBe('cancel');
     });
 
-    it.each<[string, string, string | null, string[], string]>([
-      ['block, after "yes"', 'block_profile', 'yes', ['POST /blocks/user/ {"userId":111}'], 'profile_blocked'],
-      ['unblock, at once', 'unblock_profile', null, ['DELETE /blocks/user/111/'], 'profile_unblocked'],
-      ['delete, after "yes"', 'delete_conversation', 'yes', ['DELETE /mailbox/conversations/11/'], 'conversation_has_been_deleted'],
-      ['mark unread', 'mark_unread_conversation', null, ['PUT /mailbox/conversations/11/ {"isRead":false}'], 'conversation_has_been_marked_as_unread'],
+    // the question's buttons, the same wherever it is asked: [close, confirm]
+    const QUESTION_BUTTONS: Record<string, [string, string]> = {
+      block_profile: ['cancel', 'block_profile'],
+      delete_conversation: ['no', 'yes'],
+    };
+
+    it.each<[string, string, boolean, string[], string]>([
+      ['block, after the confirmation', 'block_profile', true, ['POST /blocks/user/ {"userId":111}'], 'profile_blocked'],
+      ['unblock, at once', 'unblock_profile', false, ['DELETE /blocks/user/111/'], 'profile_unblocked'],
+      ['delete, after "yes"', 'delete_conversation', true, ['DELETE /mailbox/conversations/11/'], 'conversation_has_been_deleted'],
+      ['mark unread', 'mark_unread_conversation', false, ['PUT /mailbox/conversations/11/ {"isRead":false}'], 'conversation_has_been_marked_as_unread'],
     ])('%s: one overlay over the request and the toast', async (_case, entry, confirmation, requests, toast) => {
       const blocked = entry === 'unblock_profile';
       const t = await open({ conversations: [conversation(11, 'Anna', true, 5, { opponentBlocked: blocked })] });
@@ -420,9 +424,10 @@ describe('ConversationsComponent', () => {
       await pressRow(t, 'Anna');
       await choose(t, entry);
       if (confirmation) {
-        expect(t.alerts.at(-1)).toMatchObject({ header: entry, message: `${entry}_confirmation` });
-        expect(t.alerts.at(-1)!.buttons.map((b) => b.text)).toEqual(['no', 'yes']);
-        await answer(t, confirmation);
+        // without a title, the question names the dialog
+        expect(t.alerts.at(-1)).toMatchObject({ message: `${entry}_confirmation`, htmlAttributes: { 'aria-label': `${entry}_confirmation` } });
+        expect(t.alerts.at(-1)!.buttons.map((b) => b.text)).toEqual(QUESTION_BUTTONS[entry]);
+        await answer(t, QUESTION_BUTTONS[entry][1]);
       } else {
         expect(t.alerts).toHaveLength(0);
       }
@@ -432,12 +437,12 @@ describe('ConversationsComponent', () => {
       expect(t.transport.requests.slice(before).every((r) => r.method !== 'GET')).toBe(true);
     });
 
-    it.each([['block_profile'], ['delete_conversation']])('"no" on %s sends nothing', async (entry) => {
+    it.each([['block_profile'], ['delete_conversation']])('closing %s sends nothing', async (entry) => {
       const t = await open();
       const before = t.sent().length;
       await pressRow(t, 'Anna');
       await choose(t, entry);
-      await answer(t, 'no');
+      await answer(t, QUESTION_BUTTONS[entry][0]);
       expect(t.sent().length).toBe(before);
       expect(t.steps).toEqual([]);
     });
@@ -446,7 +451,7 @@ describe('ConversationsComponent', () => {
       const t = await open();
       await pressRow(t, 'Anna');
       await choose(t, 'block_profile');
-      await answer(t, 'yes');
+      await answer(t, 'block_profile');
       expect(t.store.get('conversations', 11)!['opponentBlocked']).toBe(false);
       await pressRow(t, 'Anna');
       expect(sheetTexts(t)[0]).toBe('block_profile');

@@ -1,5 +1,5 @@
+import { fakeConfigService } from '../../../../testing/config-fake';
 import type { ProfileViewAction } from '../../../../services/events/topics';
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -9,11 +9,10 @@ import type { DataStore } from '../../../../services/api/store/data-store';
 import { BASE, FakeTransport, json, testStore } from '../../../../testing/fake-transport';
 import { ApplicationService } from '../../../../services/application/application.service';
 import { AuthService } from '../../../../services/auth/auth.service';
-import { ConfigService } from '../../../../services/config/config.service';
 import { GeolocationService } from '../../../../services/device/geolocation.service';
 import { EventsService } from '../../../../services/events/events.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
-import { NavService } from '../../../../services/nav/nav.service';
+import { pageFakes } from '../../../../testing/page-harness';
 import { ALERTS } from '../../../../services/overlays/alerts';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { PluginsService } from '../../../../services/plugins/plugins.service';
@@ -68,7 +67,7 @@ function setUp(options: Options = {}) {
       alerts.push({
         options: alertOptions,
         press: (role) => {
-          alertOptions.buttons.find((button: any) => button.role === role).handler();
+          alertOptions.buttons.find((button: any) => button.role === role).handler?.();
           dismissed({ role });
         },
       });
@@ -77,23 +76,22 @@ function setUp(options: Options = {}) {
   };
   const toasts: any[] = [];
   const toastController = { create: vi.fn(async (toastOptions: any) => ({ present: vi.fn(async () => void toasts.push(toastOptions)) })) };
-  const nav = { push: vi.fn(async () => undefined) };
+  const fakes = pageFakes();
+  const { nav, errorHandler } = fakes;
   const geolocation = { getCurrentPosition: vi.fn(() => new Promise<never>(() => undefined)) };
-  const errorHandler = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: SecureHttpService, useValue: http },
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       { provide: ALERTS, useValue: alertController },
       { provide: TOASTS, useValue: toastController },
-      { provide: NavService, useValue: nav },
       { provide: GeolocationService, useValue: geolocation },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   BaseComponentMixin.api = store;
@@ -132,13 +130,13 @@ function setUp(options: Options = {}) {
       await settle();
       fixture.detectChanges();
       if (load) {
-        for (const picture of element.querySelectorAll('.tq-card-picture')) {
+        for (const picture of element.querySelectorAll('.tq-card-picture img')) {
           picture.dispatchEvent(new Event('load'));
         }
         fixture.detectChanges();
       }
     },
-    ids: () => stack.cards.map((c) => c.id),
+    ids: () => stack['cards'].map((c) => c.id),
     likes: () => transport.requests.map((r) => `${r.method} ${r.url} ${r.body}`),
   };
 }
@@ -237,7 +235,7 @@ describe('TinderComponent', () => {
       tinder.start();
       await tinder.answer([card(4), card(5)], false);
       const cards = tinder.element.querySelector<HTMLElement>('.tq-cards')!;
-      const pictures = [...tinder.element.querySelectorAll<HTMLImageElement>('.tq-card-picture')];
+      const pictures = [...tinder.element.querySelectorAll<HTMLImageElement>('.tq-card-picture img')];
       expect(cards.hidden).toBe(true);
 
       pictures[0].dispatchEvent(new Event('load'));
@@ -321,7 +319,7 @@ describe('TinderComponent', () => {
       await tinder.answer([card(4), card(5), card(8)]);
       tinder.element.querySelector<HTMLElement>('.tq-card-top .tq-like')!.click();
       await settle();
-      expect(tinder.stack.cards[2].status).toBe('remove');
+      expect(tinder.stack['cards'][2].status).toBe('remove');
       tinder.events.publish('profileView:like', { userId: 8 });
       expect(tinder.ids()).toEqual([4, 5]);
       vi.advanceTimersByTime(500);
@@ -346,10 +344,10 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: answered });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
-      await tinder.stack.likeConfirmation(top);
-      await tinder.stack.likeConfirmation(top);
-      tinder.stack.cardThrownOut(top, 'dislike');
+      const top = tinder.stack['cards'][1];
+      await tinder.stack['likeConfirmation'](top);
+      await tinder.stack['likeConfirmation'](top);
+      tinder.stack['cardThrownOut'](top, 'dislike');
       expect(tinder.ids()).toEqual([4, 5]);
       vi.advanceTimersByTime(500);
       expect(tinder.ids()).toEqual([4]);
@@ -360,8 +358,8 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: answered });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      tinder.stack.cardThrownOut(tinder.stack.cards[1], 'like');
-      tinder.stack.cardThrownOut(tinder.stack.cards[0], 'dislike');
+      tinder.stack['cardThrownOut'](tinder.stack['cards'][1], 'like');
+      tinder.stack['cardThrownOut'](tinder.stack['cards'][0], 'dislike');
       expect(tinder.ids()).toEqual([]);
       expect(tinder.likes()).toEqual([
         `POST ${BASE}/math-actions/user/ {"userId":5,"type":"like"}`,
@@ -377,9 +375,9 @@ describe('TinderComponent', () => {
       const tinder = setUp();
       tinder.start();
       await tinder.answer([card(4), card(5, { displayName: '', userName: 'lena' })]);
-      const top = tinder.stack.cards[1];
+      const top = tinder.stack['cards'][1];
 
-      const first = tinder.stack.likeConfirmation(top);
+      const first = tinder.stack['likeConfirmation'](top);
       await settle();
       expect(tinder.alerts[0].options).toMatchObject({ message: 'Like lena?', backdropDismiss: false, htmlAttributes: { 'aria-label': 'Like lena?' } });
       expect(tinder.alerts[0].options.header).toBeUndefined();
@@ -389,7 +387,7 @@ describe('TinderComponent', () => {
       expect(tinder.ids()).toEqual([4, 5]);
       expect(tinder.transport.requests).toEqual([]);
 
-      await tinder.stack.likeConfirmation(top);
+      await tinder.stack['likeConfirmation'](top);
       expect(tinder.alerts).toHaveLength(1);
       expect(top.status).toBe('remove');
       vi.advanceTimersByTime(500);
@@ -400,13 +398,13 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true } });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
+      const top = tinder.stack['cards'][1];
       const element = tinder.element.querySelector<HTMLElement>('.tq-card-top')!;
       Object.defineProperty(element, 'offsetWidth', { value: 300 });
-      expect(tinder.stack.stackConfig.throwOutConfidence(600, 0, element)).toBe(0);
+      expect(tinder.stack['stackConfig'].throwOutConfidence(600, 0, element)).toBe(0);
 
-      tinder.stack.tinderCardMoving({ throwDirection: 'right', offsetX: 120, offsetY: 0 }, top);
-      tinder.stack.tinderCardStopMoving(top);
+      tinder.stack['tinderCardMoving']({ throwDirection: 'right', offsetX: 120, offsetY: 0 }, top);
+      tinder.stack['tinderCardStopMoving'](top);
       await settle();
       expect(tinder.alerts).toHaveLength(0);
       expect(tinder.ids()).toEqual([4]);
@@ -418,9 +416,9 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true } });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
-      tinder.stack.tinderCardMoving({ throwDirection: 'left', offsetX: -120, offsetY: 0 }, top);
-      tinder.stack.tinderCardStopMoving(top);
+      const top = tinder.stack['cards'][1];
+      tinder.stack['tinderCardMoving']({ throwDirection: 'left', offsetX: -120, offsetY: 0 }, top);
+      tinder.stack['tinderCardStopMoving'](top);
       await settle();
       tinder.alerts[0].press('confirm');
       await settle();
@@ -436,7 +434,7 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true, user_dislike_pressed: true } });
       const element = document.createElement('div');
       Object.defineProperty(element, 'offsetWidth', { value: width });
-      expect(tinder.stack.stackConfig.throwOutConfidence(offset, 500, element)).toBe(confidence);
+      expect(tinder.stack['stackConfig'].throwOutConfidence(offset, 500, element)).toBe(confidence);
     });
   });
 
@@ -445,7 +443,7 @@ describe('TinderComponent', () => {
       const tinder = setUp({ location: null });
       tinder.geolocation.getCurrentPosition.mockResolvedValue({ coords: { latitude: 1, longitude: 2 } } as never);
       tinder.start();
-      await tinder.stack.checkLocation();
+      await tinder.stack['checkLocation']();
       expect(tinder.application.setAppLocation).toHaveBeenCalledWith(1, 2);
       expect(tinder.geolocation.getCurrentPosition).toHaveBeenCalledWith({ timeout: 3000, enableHighAccuracy: false });
       expect(tinder.toasts).toEqual([]);
@@ -463,7 +461,7 @@ describe('TinderComponent', () => {
       });
       tinder.start();
       expect(tinder.searches).toEqual([]);
-      await tinder.stack.checkLocation();
+      await tinder.stack['checkLocation']();
       expect(tinder.searches).toHaveLength(1);
       // a later position, from the device's watch, keeps the cards of that search
       await tinder.answer([card(4)]);
@@ -475,11 +473,11 @@ describe('TinderComponent', () => {
       vi.useFakeTimers();
       const tinder = setUp({ location: null });
       tinder.start();
-      const check = tinder.stack.checkLocation();
-      expect(tinder.stack.checkLocationInProgress).toBe(true);
+      const check = tinder.stack['checkLocation']();
+      expect(tinder.stack['checkLocationInProgress']).toBe(true);
       vi.advanceTimersByTime(3000);
       await check;
-      expect(tinder.stack.checkLocationInProgress).toBe(false);
+      expect(tinder.stack['checkLocationInProgress']).toBe(false);
       expect(tinder.toasts).toEqual([expect.objectContaining({ message: 'location_error_desc', duration: 2500 })]);
       expect(tinder.application.setAppLocation).not.toHaveBeenCalled();
     });
