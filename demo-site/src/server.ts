@@ -70,11 +70,12 @@ function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: strin
 
   const ctx: Ctx = { req, res, method, path, query, body, raw };
   if (failure) {
-    // the site does what was asked; the answer is lost on the way
+    // the site does what was asked; the answer breaks off on the way (after its first bytes, so no browser sends the request again)
     try {
       handleApi(ctx);
     } finally {
-      req.socket.destroy();
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+      res.write('{', () => req.socket.destroy());
     }
     return;
   }
