@@ -19,7 +19,7 @@ export interface FailureRule {
   method?: string;
   status?: number;
   body?: unknown;
-  /** drop: the connection breaks before the site acts; drop-answer: after it acted, before its answer */
+  /** drop: the connection breaks before the site acts; drop-answer: the site acts, then its answer breaks off */
   mode?: 'status' | 'hang' | 'drop' | 'drop-answer';
   times?: number;
 }

@@ -17,7 +17,7 @@ export interface FailureRule {
   method?: string;
   status: number;
   body?: unknown;
-  /** drop: the connection breaks before the site acts; drop-answer: the site acts, then the connection breaks before its answer */
+  /** drop: the connection breaks before the site acts; drop-answer: the site acts, then its answer breaks off after its first bytes */
   mode: 'status' | 'hang' | 'drop' | 'drop-answer';
   /** answers left; 0 = until reset */
   times: number;
