@@ -135,7 +135,7 @@ test.describe('the swipe stack', () => {
   test('a position granted at the location panel fills the stack, without a tab switch', async ({ browser, site }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' });
+    await signInAs(page, site, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } });
     await page.goto('./');
     await expect(page.locator('tinder .tq-location-panel')).toBeVisible();
     await context.grantPermissions(['geolocation']);

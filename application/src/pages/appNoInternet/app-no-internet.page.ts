@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, HostListener, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonRefresher } from '../../shared/toolkit/refresher';
 import { IonRefresherContent } from '../../shared/toolkit/refresher-content';
@@ -39,6 +39,13 @@ export class AppNoInternetPage {
   /** a reload is under way, by the gesture or by itself */
   private isReloading = false;
 
+  constructor() {
+    // a listener of our own: the template's window listeners would bring their code into the first bundle
+    const online = (): void => this.retryWhenOnline();
+    window.addEventListener('online', online);
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('online', online));
+  }
+
   async doRefresh(refresher: RefresherCustomEvent | { target: { complete(): void } }): Promise<void> {
     this.isReloading = true;
     try {
@@ -49,7 +56,6 @@ export class AppNoInternetPage {
   }
 
   /** The connection is back: one try by itself, so the member need not know about the gesture. */
-  @HostListener('window:online')
   retryWhenOnline(): void {
     // a page change that stands waiting behind this page goes on by itself
     if (this.isReloading || this.nav.isRootChangeWaiting) {

@@ -321,7 +321,7 @@ describe('DashboardPage', () => {
     });
   });
 
-  it('finds the matches and conversations after the first paint, without the slide, and marks the tab', async () => {
+  it('finds the matches and conversations in the background after the first paint, without the slide, and marks the tab', async () => {
     const dashboard = await setUp({
       settings: { active_component: 'profile' },
       answers: { 'matched-users': [], 'mailbox/conversations': [{ id: 7, isRead: false }] },
@@ -329,7 +329,7 @@ describe('DashboardPage', () => {
     await dashboard.start();
     dashboard.enter();
     const tab = () => dashboard.element.querySelector('.tq-tabs-item-3')!;
-    for (let i = 0; i < 100 && !tab().classList.contains('tq-conversation-notification'); i++) {
+    for (let i = 0; i < 200 && !tab().classList.contains('tq-conversation-notification'); i++) {
       await wait(10);
       dashboard.fixture.detectChanges();
     }

@@ -1,12 +1,10 @@
 import {
   AfterViewInit,
-  afterNextRender,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
   ErrorHandler,
-  Injector,
   NgZone,
   OnDestroy,
   OnInit,
@@ -54,8 +52,8 @@ import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 const ACTIVE_COMPONENT = 'active_component';
 const ACTIVE_SUB_COMPONENT = 'active_sub_component';
 const LATEST_PUSH_UUID = 'latest_push_uuid';
-/** At the latest this long after the first paint, the conversations slide's lists are asked for. */
-const IDLE_TIMEOUT_MS = 2000;
+/** The conversations slide's lists are asked for in the background, this long after the dashboard shows (as the overlays' code). */
+const LISTS_DELAY_MS = 2000;
 /** Without a `scrollend` event: how long the slides must be still to count as settled. */
 const SCROLL_SETTLE_MS = 150;
 
@@ -101,7 +99,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('componentsSlider');
   private readonly tabs = viewChild<DashboardTabsComponent>('tabs');
 
@@ -263,30 +260,22 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * The conversations slide's two finds, after the first paint and without
-   * its code: a new match the site holds is announced by the poll, and the
-   * tab bar (which redraws on topics only) shows its mark, before the slide
-   * is ever shown. The slide's own finds are then answered from the store.
+   * The conversations slide's two finds, in the background once the first
+   * screen shows and without the slide's code: a new match the site holds is
+   * announced by the poll, and the tab bar (which redraws on topics only)
+   * shows its mark, before the slide is ever shown. The slide's own finds
+   * are then answered from the store.
    */
   private loadConversationLists(): void {
-    afterNextRender(
-      () => {
-        const load = (): void => {
-          if (this.isDestroyed) return;
-          Promise.all([this.api.findAll('matchedUsers'), this.api.findAll('conversations')]).then(
-            () => this.tabs()?.redraw(),
-            // the error router has acted
-            (error: unknown) => this.errorHandler.handleError(error),
-          );
-        };
-        if (typeof window.requestIdleCallback === 'function') {
-          window.requestIdleCallback(() => this.zone.run(load), { timeout: IDLE_TIMEOUT_MS });
-        } else {
-          setTimeout(load);
-        }
-      },
-      { injector: this.injector },
-    );
+    const timer = setTimeout(() => {
+      if (this.isDestroyed) return;
+      Promise.all([this.api.findAll('matchedUsers'), this.api.findAll('conversations')]).then(
+        () => this.tabs()?.redraw(),
+        // the error router has acted
+        (error: unknown) => this.errorHandler.handleError(error),
+      );
+    }, LISTS_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   protected isSlideShown(name: string): boolean {

@@ -5,7 +5,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   ErrorHandler,
-  HostListener,
   OnDestroy,
   OnInit,
   inject,
@@ -244,6 +243,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
 
   constructor() {
     addIcons({ ellipsisVertical });
+    window.addEventListener('beforeunload', this.confirmLeaveWhileSending);
   }
 
   ngOnInit(): void {
@@ -257,13 +257,12 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   }
 
   /** A reload or a closed tab while a text is on its way could lose it: the browser asks first. */
-  @HostListener('window:beforeunload', ['$event'])
-  protected confirmLeaveWhileSending(event: BeforeUnloadEvent): void {
+  private readonly confirmLeaveWhileSending = (event: BeforeUnloadEvent): void => {
     if (!this.sending.isSending) return;
     event.preventDefault();
     // older browsers ask only when a text is set
     event.returnValue = '';
-  }
+  };
 
   ionViewWillEnter(): void {
     this.httpErrors.setHandleHttpErrors(false, this);
@@ -279,6 +278,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   }
 
   ngOnDestroy(): void {
+    window.removeEventListener('beforeunload', this.confirmLeaveWhileSending);
     // a chat removed without leaving (it never entered) must not keep routing off
     this.httpErrors.setHandleHttpErrors(true, this);
   }
