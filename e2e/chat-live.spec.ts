@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { API_PATH, SITE_URL, type DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 
 // Alex (member 1) and Maria (member 2) share conversation 501 in the seed.
 
@@ -9,10 +9,12 @@ import { expect, seedStorage, test } from './fixtures';
 async function openChat(browser: Browser, site: DemoSiteControl, userId: number, name: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await seedStorage(page, {
-    token: await site.token(userId),
-    app_setting_active_component: 'conversations',
-    app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+  await signInAs(page, site, {
+    userId,
+    settings: {
+      app_setting_active_component: 'conversations',
+      app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+    },
   });
   await page.goto('./');
   await page.locator('conversations .tq-conversation', { hasText: name }).click();
