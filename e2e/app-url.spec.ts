@@ -84,15 +84,17 @@ test('an address typed with https is never tried over http', async ({ page }) =>
 });
 
 test('offline, the alert says so', async ({ page, context }) => {
-  const scripts: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+  // the overlays' code (alert, loading, toast), known by their own class names, arrives in the background once the first screen shows
+  const overlays = new Set<string>();
+  page.on('response', async (answer) => {
+    if (answer.request().resourceType() !== 'script') return;
+    const code = await answer.text().catch(() => '');
+    for (const mark of ['alert-button-group', 'loading-wrapper', 'toast-wrapper']) if (code.includes(mark)) overlays.add(mark);
   });
   await page.goto(BARE_APP);
   await expect(page.locator('app-url .next-button')).toBeVisible();
-  // the overlays' code arrives in the background once the first screen shows: wait for it to come, then for the network to go quiet
-  const firstScreen = scripts.length;
-  await expect.poll(() => scripts.length, { timeout: 15_000 }).toBeGreaterThan(firstScreen);
+  await expect.poll(() => overlays.size, { timeout: 15_000 }).toBe(3);
+  // and whatever they import
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('app-url #url').fill('dating.example');
