@@ -23,15 +23,23 @@ describe('AppNoInternetPage', () => {
     return { startPage, errorHandler, fixture };
   }
 
-  it('tries once by itself when the browser is online again, not while a reload runs', async () => {
+  it('tries once by itself when the browser is online again, not while a reload runs, and not again once it went on', async () => {
     let finish!: () => void;
     const { startPage } = setUp(() => new Promise<void>((resolve) => (finish = resolve)));
     window.dispatchEvent(new Event('online'));
     window.dispatchEvent(new Event('online'));
     expect(startPage.reloadAndOpenStartPage).toHaveBeenCalledTimes(1);
     finish();
+    await vi.waitFor(() => expect(startPage.reloadAndOpenStartPage.mock.results[0]).toBeDefined());
     await Promise.resolve();
-    await Promise.resolve();
+    window.dispatchEvent(new Event('online'));
+    expect(startPage.reloadAndOpenStartPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a try that fails is made again at the next report', async () => {
+    const { startPage, errorHandler } = setUp(() => Promise.reject(new Error('offline still')));
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(errorHandler.handleError).toHaveBeenCalledTimes(1));
     window.dispatchEvent(new Event('online'));
     expect(startPage.reloadAndOpenStartPage).toHaveBeenCalledTimes(2);
   });
@@ -43,8 +51,11 @@ describe('AppNoInternetPage', () => {
     fixture.destroy();
   });
 
-  it('leaves it to a page change that waits behind it for the connection', () => {
-    const { startPage } = setUp(async () => undefined, { isRootChangeWaiting: true });
+  it('leaves it to a page change that waits behind it for the connection, also at later reports', () => {
+    const nav = { isRootChangeWaiting: true };
+    const { startPage } = setUp(async () => undefined, nav);
+    window.dispatchEvent(new Event('online'));
+    nav.isRootChangeWaiting = false;
     window.dispatchEvent(new Event('online'));
     expect(startPage.reloadAndOpenStartPage).not.toHaveBeenCalled();
   });

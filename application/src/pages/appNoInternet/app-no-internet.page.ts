@@ -38,6 +38,8 @@ export class AppNoInternetPage {
   private readonly nav = inject(NavService);
   /** a reload is under way, by the gesture or by itself */
   private isReloading = false;
+  /** the try by itself: still to come, under way, or over (made, or left to a page change that waited) */
+  private autoRetry: 'ready' | 'busy' | 'done' = 'ready';
 
   constructor() {
     // a listener of our own: the template's window listeners would bring their code into the first bundle
@@ -57,10 +59,22 @@ export class AppNoInternetPage {
 
   /** The connection is back: one try by itself, so the member need not know about the gesture. */
   retryWhenOnline(): void {
-    // a page change that stands waiting behind this page goes on by itself
-    if (this.isReloading || this.nav.isRootChangeWaiting) {
+    if (this.autoRetry !== 'ready' || this.isReloading) {
       return;
     }
-    this.doRefresh({ target: { complete: () => undefined } }).catch((error: unknown) => this.errorHandler.handleError(error));
+    // a page change that stands waiting behind this page goes on by itself; later reports change nothing
+    if (this.nav.isRootChangeWaiting) {
+      this.autoRetry = 'done';
+      return;
+    }
+    this.autoRetry = 'busy';
+    this.doRefresh({ target: { complete: () => undefined } }).then(
+      () => (this.autoRetry = 'done'),
+      (error: unknown) => {
+        // still offline after all: the next report tries again
+        this.autoRetry = 'ready';
+        this.errorHandler.handleError(error);
+      },
+    );
   }
 }

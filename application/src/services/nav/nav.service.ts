@@ -120,28 +120,29 @@ export class NavService {
    * (which comes with the first bundle) stands in, so the screen is never blank.
    */
   private async loadWhenOnline(page: PageName, isRootChange: boolean): Promise<Type<unknown>> {
-    for (;;) {
-      try {
-        return await this.loaders[page]();
-      } catch (error) {
-        if (!this.window || this.window.navigator.onLine) {
-          throw error;
-        }
-        const online = new Promise<void>((resolve) =>
-          this.window!.addEventListener('online', () => resolve(), { once: true }),
-        );
-        if (isRootChange && page !== 'AppNoInternetPage') {
-          this.rootChangesWaiting++;
-          try {
-            await this.showNoInternetPage();
-            await online;
-          } finally {
-            this.rootChangesWaiting--;
+    let standsIn = false;
+    try {
+      for (;;) {
+        try {
+          return await this.loaders[page]();
+        } catch (error) {
+          if (!this.window || this.window.navigator.onLine) {
+            throw error;
           }
-        } else {
+          const online = new Promise<void>((resolve) =>
+            this.window!.addEventListener('online', () => resolve(), { once: true }),
+          );
+          if (isRootChange && page !== 'AppNoInternetPage') {
+            // until the code has come: the change then goes on at once
+            if (!standsIn) this.rootChangesWaiting++;
+            standsIn = true;
+            await this.showNoInternetPage();
+          }
           await online;
         }
       }
+    } finally {
+      if (standsIn) this.rootChangesWaiting--;
     }
   }
 
