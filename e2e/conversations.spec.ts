@@ -165,6 +165,7 @@ test.describe('the conversations slide', () => {
     await page.screenshot({ path: test.info().outputPath('conversations-actions.png') });
 
     await choose(page, 'Block profile');
+    // the question of the chat and the profile view, in the same words
     await expect(page.locator('ion-alert')).toContainText('Block this member?');
     await answer(page, 'Cancel');
     expect(await sent(site, '/blocks/')).toEqual([]);

@@ -108,7 +108,7 @@ test.describe('the swipe stack', () => {
   test('the card picture opens the profile view, and back leads to the same stack', async ({ browser, site }) => {
     const page = await openSwipeStack(browser, site, { user_like_pressed: true, user_dislike_pressed: true });
     await topCard(page).locator('.tq-card-cover').click();
-    await expect(page.locator('profile-view .user-id')).toHaveText('10');
+    await expect(page.locator('profile-view .tq-profile-name')).toHaveText('Mia, 24');
     await expectAccessible(page);
     await page.locator('profile-view ion-back-button').click();
     await expect(topCard(page).locator('.tq-card-title')).toHaveText('Mia, 24');

@@ -12,7 +12,7 @@ export interface SignInOptions {
 }
 
 /** Seeds storage with a valid site token (and any settings) the way the app stores it, before the first load. */
-export async function signInAs(page: Page, site: DemoSiteControl, options: SignInOptions = {}): Promise<void> {
+export async function signInAs(page: Page, site: Pick<DemoSiteControl, 'token'>, options: SignInOptions = {}): Promise<void> {
   await seedStorage(page, { token: await site.token(options.userId ?? 1), ...options.settings });
 }
 

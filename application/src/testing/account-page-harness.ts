@@ -1,4 +1,4 @@
-import { fakeConfigService } from './config-fake';
+import { fakeConfigService } from '../services/config/testing/config-fake';
 import { Component, Type, input } from '@angular/core';
 import { ModalService } from '../services/overlays/modals';
 import { TestBed } from '@angular/core/testing';

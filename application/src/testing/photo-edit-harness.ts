@@ -8,7 +8,7 @@ import { FakeTransport, json, testStore } from './fake-transport';
 import type { TransportAnswer, TransportRequest } from '../services/api/store/transport';
 import type { StoreRecord } from '../services/api/store/types';
 import { AuthService } from '../services/auth/auth.service';
-import { fakeConfigService } from './config-fake';
+import { fakeConfigService } from '../services/config/testing/config-fake';
 import { pageFakes } from './page-harness';
 import { SecureHttpService } from '../services/http/secure-http.service';
 import { ACTION_SHEETS } from '../services/overlays/action-sheets';

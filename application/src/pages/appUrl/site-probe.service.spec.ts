@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../testing/config-fake';
+import { fakeConfigService } from '../../services/config/testing/config-fake';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';

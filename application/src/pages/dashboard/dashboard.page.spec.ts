@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../testing/config-fake';
+import { fakeConfigService } from '../../services/config/testing/config-fake';
 import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -77,6 +77,7 @@ async function setUp(options: Options = {}) {
       settings.set(name, value);
     },
     setLocation: (next: { latitude: number; longitude: number }) => (location = next),
+    isAppReadyForDownload: () => false,
   };
   const puts: Array<{ url: string; body: unknown }> = [];
   const http = {

@@ -24,13 +24,13 @@ import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ModalService } from '../../services/overlays/modals';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
-import { IonButton } from '../../shared/toolkit/button';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonHeader } from '../../shared/toolkit/header';
 import { IonSpinner } from '../../shared/toolkit/spinner';
 import { IonToolbar } from '../../shared/toolkit/toolbar';
 import { DashboardTabsComponent } from './components/dashboardTabs/dashboard-tabs.component';
 import { ConversationsComponent } from './components/conversations/conversations.component';
+import { ProfileComponent } from './components/profile/profile.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import {
   CONVERSATIONS_PAGE,
@@ -68,7 +68,7 @@ export interface DashboardPage extends BaseComponentMixin {}
 @Component({
   selector: 'dashboard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonButton, TranslatePipe, DashboardTabsComponent, TinderComponent, ConversationsComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, TranslatePipe, DashboardTabsComponent, ProfileComponent, TinderComponent, ConversationsComponent],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })

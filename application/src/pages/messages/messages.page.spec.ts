@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../testing/config-fake';
+import { fakeConfigService } from '../../services/config/testing/config-fake';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';

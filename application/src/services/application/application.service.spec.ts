@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../testing/config-fake';
+import { fakeConfigService } from '../config/testing/config-fake';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';

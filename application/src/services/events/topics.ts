@@ -55,6 +55,7 @@ export interface EventTopics {
   'profileView:like': ProfileViewAction;
   'profileView:dislike': ProfileViewAction;
   'profileView:block': ProfileViewAction;
+  'profileView:bookmarkUpdated': ProfileViewAction;
 }
 
 export type Topic = keyof EventTopics;

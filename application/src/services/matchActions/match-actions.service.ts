@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { API } from '../api/api.token';
-import type { Id, StoreRecord } from '../api/store/types';
+import type { Id, RequestOptions, StoreRecord } from '../api/store/types';
 import { ApplicationService } from '../application/application.service';
 import { DialogsService } from '../overlays/dialogs.service';
 import { QUESTIONS, type Question } from '../overlays/questions';
@@ -21,17 +21,22 @@ export class MatchActionsService {
   private readonly open = new Map<string, Promise<boolean>>();
 
   /** The site's match-action record; its `isMutual` tells whether the like is mutual. */
-  sendLike(userId: Id): Promise<StoreRecord> {
-    return this.api.getMapper('matchActions').create({ userId, type: 'like' });
+  sendLike(userId: Id, options?: RequestOptions): Promise<StoreRecord> {
+    return this.api.getMapper('matchActions').create({ userId, type: 'like' }, options);
   }
 
-  sendDislike(userId: Id): Promise<StoreRecord> {
-    return this.api.getMapper('matchActions').create({ userId, type: 'dislike' });
+  sendDislike(userId: Id, options?: RequestOptions): Promise<StoreRecord> {
+    return this.api.getMapper('matchActions').create({ userId, type: 'dislike' }, options);
+  }
+
+  /** Takes a like back: the site forgets this member's match action on the other. */
+  takeBackLike(userId: Id, options?: RequestOptions): Promise<unknown> {
+    return this.api.getMapper('matchActions').destroy(userId, options);
   }
 
   /** True when the like may go ahead: asked once per device, whatever the answer. */
-  confirmLike(name: string): Promise<boolean> {
-    return this.confirmOnce(USER_LIKE_PRESSED, QUESTIONS.like, name);
+  confirmLike(name: string, question: Question = QUESTIONS.like): Promise<boolean> {
+    return this.confirmOnce(USER_LIKE_PRESSED, question, name);
   }
 
   confirmDislike(name: string): Promise<boolean> {

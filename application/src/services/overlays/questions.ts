@@ -17,7 +17,11 @@ export const QUESTIONS = {
   deleteAvatar: { header: 'delete_avatar', message: 'delete_avatar_confirmation', cancel: 'no', confirm: 'yes' },
   deletePhoto: { header: 'delete_photo', message: 'delete_photo_confirmation', cancel: 'no', confirm: 'yes' },
   deleteMessage: { message: 'delete_message_confirmation', cancel: 'no', confirm: 'yes' },
+  deleteBookmark: { message: 'delete_bookmark_confirmation', cancel: 'no', confirm: 'yes' },
+  deleteGuest: { message: 'delete_guest_confirmation', cancel: 'no', confirm: 'yes' },
   like: { message: 'like_confirmation', cancel: 'cancel', confirm: 'like', backdropDismiss: false },
+  /** the visitors list confirms with "ok" */
+  likeVisitor: { message: 'like_confirmation', cancel: 'cancel', confirm: 'ok', backdropDismiss: false },
   dislike: { message: 'dislike_confirmation', cancel: 'cancel', confirm: 'dislike', backdropDismiss: false },
   plainHttp: {
     header: 'site_address_insecure_header',

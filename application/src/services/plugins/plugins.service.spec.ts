@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../testing/config-fake';
+import { fakeConfigService } from '../config/testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { API } from '../api/api.token';
 import { RESOURCES } from '../api/resources';

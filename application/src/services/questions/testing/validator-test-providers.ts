@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../../testing/config-fake';
+import { fakeConfigService } from '../../config/testing/config-fake';
 import type { Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { API } from '../../api/api.token';

@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../../testing/config-fake';
+import { fakeConfigService } from '../../../services/config/testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { API } from '../../../services/api/api.token';
 import { EventsService } from '../../../services/events/events.service';

@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../../testing/config-fake';
+import { fakeConfigService } from '../../../services/config/testing/config-fake';
 import { provideHttpClient } from '@angular/common/http';
 import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';

@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../../../testing/config-fake';
+import { fakeConfigService } from '../../../../services/config/testing/config-fake';
 import { Component, ErrorHandler, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,9 +11,9 @@ import { EventsService } from '../../../../services/events/events.service';
 import { LoadingService } from '../../../../services/nav/loading.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../../services/overlays/action-sheets';
-import { ALERTS } from '../../../../services/overlays/alerts';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { BASE, FakeTransport, json, testStore } from '../../../../testing/fake-transport';
+import { pageFakes } from '../../../../testing/page-harness';
 import { ConversationsComponent } from './conversations.component';
 
 @Component({
@@ -88,7 +88,8 @@ function setUp(options: SetUpOptions = {}) {
 
   const steps: string[] = [];
   const sheets: Button[][] = [];
-  const alerts: Array<{ header: string; message: string; buttons: Button[]; close: (role?: string) => void }> = [];
+  const fakes = pageFakes();
+  const alerts = fakes.alerts;
   const toasts: Array<{ message: string; duration: number; buttons: Button[] }> = [];
   const nav = { push: vi.fn(async () => undefined) };
   const errors = { handleError: vi.fn() };
@@ -102,6 +103,7 @@ function setUp(options: SetUpOptions = {}) {
   const overlay = () => ({ present: async () => undefined });
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       fakeConfigService(),
@@ -110,17 +112,6 @@ function setUp(options: SetUpOptions = {}) {
       { provide: KeyboardService, useValue: keyboard },
       { provide: LoadingService, useValue: loading },
       { provide: ACTION_SHEETS, useValue: { create: async (o: { buttons: Button[] }) => (sheets.push(o.buttons), overlay()) } },
-      {
-        provide: ALERTS,
-        useValue: {
-          create: async (o: { header: string; message: string; buttons: Button[] }) => {
-            let close!: (role?: string) => void;
-            const dismissed = new Promise<{ role?: string }>((resolve) => (close = (role) => resolve({ role })));
-            alerts.push({ ...o, close });
-            return { ...overlay(), onDidDismiss: () => dismissed };
-          },
-        },
-      },
       {
         provide: TOASTS,
         useValue: {
@@ -390,8 +381,7 @@ describe('ConversationsComponent', () => {
 
     /** The member taps one of the alert's buttons, which closes it with that button's role. */
     async function answer(t: ReturnType<typeof setUp>, text: string) {
-      const alert = t.alerts.at(-1)!;
-      alert.close(alert.buttons.find((button) => button.text === text)!.role);
+      await t.alerts.at(-1)!.tap(text);
       await t.settle();
     }
 
@@ -426,7 +416,7 @@ describe('ConversationsComponent', () => {
       if (confirmation) {
         // without a title, the question names the dialog
         expect(t.alerts.at(-1)).toMatchObject({ message: `${entry}_confirmation`, htmlAttributes: { 'aria-label': `${entry}_confirmation` } });
-        expect(t.alerts.at(-1)!.buttons.map((b) => b.text)).toEqual(QUESTION_BUTTONS[entry]);
+        expect(t.alerts.at(-1)!.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(QUESTION_BUTTONS[entry]);
         await answer(t, QUESTION_BUTTONS[entry][1]);
       } else {
         expect(t.alerts).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { fakeConfigService } from '../../../../testing/config-fake';
+import { fakeConfigService } from '../../../../services/config/testing/config-fake';
 import type { ProfileViewAction } from '../../../../services/events/topics';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -13,7 +13,6 @@ import { GeolocationService } from '../../../../services/device/geolocation.serv
 import { EventsService } from '../../../../services/events/events.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
 import { pageFakes } from '../../../../testing/page-harness';
-import { ALERTS } from '../../../../services/overlays/alerts';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { PluginsService } from '../../../../services/plugins/plugins.service';
 import { TinderComponent } from './tinder.component';
@@ -59,25 +58,19 @@ function setUp(options: Options = {}) {
     getAppSetting: (name: string, fallback: unknown = null) => (settings.has(name) ? settings.get(name) : fallback),
     setAppSetting: (name: string, value: unknown) => settings.set(name, value),
   };
-  const alerts: Array<{ options: any; press: (role: 'cancel' | 'confirm') => void }> = [];
-  const alertController = {
-    create: vi.fn(async (alertOptions: any) => {
-      let dismissed!: (value: { role: string }) => void;
-      const didDismiss = new Promise<{ role: string }>((resolve) => (dismissed = resolve));
-      alerts.push({
-        options: alertOptions,
-        press: (role) => {
-          alertOptions.buttons.find((button: any) => button.role === role).handler?.();
-          dismissed({ role });
-        },
-      });
-      return { present: vi.fn(async () => undefined), onDidDismiss: () => didDismiss };
-    }),
-  };
   const toasts: any[] = [];
   const toastController = { create: vi.fn(async (toastOptions: any) => ({ present: vi.fn(async () => void toasts.push(toastOptions)) })) };
   const fakes = pageFakes();
   const { nav, errorHandler } = fakes;
+  /** the questions asked, each answered by the role of one of its buttons */
+  const alerts = () =>
+    fakes.alerts.map((options) => ({
+      options,
+      press: (role: 'cancel' | 'confirm') => {
+        const button = options.buttons.find((entry) => typeof entry !== 'string' && entry.role === role);
+        void options.tap(typeof button === 'string' || !button ? '' : button.text);
+      },
+    }));
   const geolocation = { getCurrentPosition: vi.fn(() => new Promise<never>(() => undefined)) };
 
   TestBed.configureTestingModule({
@@ -89,7 +82,6 @@ function setUp(options: Options = {}) {
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
       fakeConfigService({ getApiUrl: () => API_URL }),
-      { provide: ALERTS, useValue: alertController },
       { provide: TOASTS, useValue: toastController },
       { provide: GeolocationService, useValue: geolocation },
     ],
@@ -113,7 +105,9 @@ function setUp(options: Options = {}) {
     transport,
     searches,
     settings,
-    alerts,
+    get alerts() {
+      return alerts();
+    },
     toasts,
     nav,
     geolocation,
