@@ -36,6 +36,8 @@ export class NavService {
   private readonly window = inject(DOCUMENT).defaultView;
   /** pages whose code has loaded, so a later change never waits for the network */
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  /** root changes whose page code waits for the connection */
+  private rootChangesWaiting = 0;
   private nav: NavStack | null = null;
   private resolveNav!: (nav: NavStack) => void;
   /** Navigation asked for before the root view exists waits for it. */
@@ -83,6 +85,11 @@ export class NavService {
     return view?.element?.tagName ?? null;
   }
 
+  /** A root change waits for the connection, with the no-internet page standing in: it goes on by itself. */
+  get isRootChangeWaiting(): boolean {
+    return this.rootChangesWaiting > 0;
+  }
+
   /** Fetches pages' code ahead, so they can still open once the device is offline. */
   preload(...pages: PageName[]): void {
     for (const page of pages) {
@@ -113,21 +120,29 @@ export class NavService {
    * (which comes with the first bundle) stands in, so the screen is never blank.
    */
   private async loadWhenOnline(page: PageName, isRootChange: boolean): Promise<Type<unknown>> {
-    for (;;) {
-      try {
-        return await this.loaders[page]();
-      } catch (error) {
-        if (!this.window || this.window.navigator.onLine) {
-          throw error;
+    let standsIn = false;
+    try {
+      for (;;) {
+        try {
+          return await this.loaders[page]();
+        } catch (error) {
+          if (!this.window || this.window.navigator.onLine) {
+            throw error;
+          }
+          const online = new Promise<void>((resolve) =>
+            this.window!.addEventListener('online', () => resolve(), { once: true }),
+          );
+          if (isRootChange && page !== 'AppNoInternetPage') {
+            // until the code has come: the change then goes on at once
+            if (!standsIn) this.rootChangesWaiting++;
+            standsIn = true;
+            await this.showNoInternetPage();
+          }
+          await online;
         }
-        const online = new Promise<void>((resolve) =>
-          this.window!.addEventListener('online', () => resolve(), { once: true }),
-        );
-        if (isRootChange && page !== 'AppNoInternetPage') {
-          await this.showNoInternetPage();
-        }
-        await online;
       }
+    } finally {
+      if (standsIn) this.rootChangesWaiting--;
     }
   }
 
