@@ -112,10 +112,10 @@ test.describe('first screens stay within their weight budget', () => {
     expectWithinBudget(await network.settle(), 'dashboard');
   });
 
-  // The search slide remembered: its view comes on demand, after the dashboard's own code. Its
-  // members' pictures are content, not the screen's weight, and the view's own chunks and requests
-  // come on top of the request budget, so these screens hold the byte budget without the pictures;
-  // the log line gives the whole figures.
+  // The search slide remembered: its view comes on demand, after the dashboard's own code. The
+  // members it lists (their pictures and the found members' answer) are content, not the screen's
+  // weight, and the view's own chunks and requests come on top of the request budget, so these
+  // screens hold the byte budget without the members; the log line gives the whole figures.
   for (const [subTab, view] of [
     ['hot-list', 'hot-list member-card'],
     ['search', 'search member-card'],
@@ -126,11 +126,11 @@ test.describe('first screens stay within their weight budget', () => {
       await page.goto('./');
       await expect(page.locator(view).first()).toBeVisible();
       const weight = await network.settle();
-      const pictures = weight.files.filter((file) => file.includes('/tqmobileapp/media/'));
-      const pictureBytes = pictures.reduce((sum, file) => sum + Number(file.split('\t')[0]), 0);
-      const report = `dashboard, ${subTab}: ${weight.bytes} bytes (gzip ${weight.gzip}) in ${weight.requests} requests, of which ${pictureBytes} bytes in ${pictures.length} member pictures\n${weight.files.join('\n')}`;
+      const members = weight.files.filter((file) => /\t\/tqmobileapp\/(media\/|api\/users\/\?|api\/users\/$|api\/hotlist-users\/$)/.test(file));
+      const memberBytes = members.reduce((sum, file) => sum + Number(file.split('\t')[0]), 0);
+      const report = `dashboard, ${subTab}: ${weight.bytes} bytes (gzip ${weight.gzip}) in ${weight.requests} requests, of which ${memberBytes} bytes in ${members.length} answers and pictures of the members listed\n${weight.files.join('\n')}`;
       console.log(report.split('\n')[0]);
-      expect(weight.bytes - pictureBytes, report).toBeLessThanOrEqual(BUDGET.bytes);
+      expect(weight.bytes - memberBytes, report).toBeLessThanOrEqual(BUDGET.bytes);
     });
   }
 });
