@@ -1,3 +1,4 @@
+import { ANSWERED } from './answered';
 import { bearerToken, CORS_HEADERS, Ctx, member, memberOfToken, objectBody } from './context';
 import { HttpError } from './http-error';
 import { EN_TRANSLATIONS } from './i18n-en';
@@ -10,8 +11,7 @@ import { AREA_ROUTES } from './routes';
 import { checkAccountGates } from './routes/account-gates';
 import type { Handler, Route } from './routes/area';
 
-/** Returned by a handler that has answered by itself (the live stream). */
-export const ANSWERED = Symbol('answered');
+export { ANSWERED } from './answered';
 
 export type { Handler, Route } from './routes/area';
 

@@ -10,6 +10,7 @@ import { phoneVerificationTexts } from './i18n/phone-verification';
 import { profilesTexts } from './i18n/profiles';
 import { webAppTexts } from './i18n/web-app';
 import { registrationTexts } from './i18n/registration';
+import { searchTexts } from './i18n/search';
 import { settingsTexts } from './i18n/settings';
 
 // The English translation table the site serves for every language.
@@ -27,6 +28,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...dashboardTexts,
   ...chatTexts,
   ...conversationsTexts,
+  ...searchTexts,
   ...profilesTexts,
   back: 'Back',
   ok: 'OK',

@@ -1,4 +1,5 @@
-import { resetState } from './state';
+import { addSearchCrowd } from './search-crowd';
+import { resetState, state } from './state';
 import { setMediaOrigin } from './media';
 import { API_BASE, createDemoServer } from './server';
 import { streams } from './stream';
@@ -20,6 +21,8 @@ const port = portSetting();
 // picture addresses in the seed carry the origin, so seed again once it is known
 setMediaOrigin(`http://${HOST}:${port}`);
 resetState();
+// the demo's own run has members enough to page through; tests add them when they need them
+addSearchCrowd(state.db);
 
 const server = createDemoServer();
 server.on('error', (error) => {

@@ -36,20 +36,3 @@ export function editQuestions(db: Db, user: Member) {
     },
   ];
 }
-
-/** Search forms keyed by account type id. */
-export function searchQuestions(db: Db) {
-  const forms: Record<string, unknown> = {};
-  for (const gender of db.userGenders) {
-    forms[String(gender.id)] = [
-      {
-        section: 'Search',
-        items: [
-          { type: 'range', key: 'age', label: 'Age', placeholder: '', value: { lower: 18, upper: 60 }, params: { min: 18, max: 99 }, validators: [] },
-          { type: 'checkbox', key: 'online', label: 'Online only', placeholder: '', value: false, params: {}, validators: [] },
-        ],
-      },
-    ];
-  }
-  return forms;
-}

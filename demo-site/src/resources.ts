@@ -3,6 +3,7 @@ import { type Resource } from './resources/common';
 import { discoveryResources } from './resources/discovery';
 import { membersResources } from './resources/members';
 import { ownProfileResources } from './resources/own-profile';
+import { searchResources } from './resources/search';
 import { siteResources } from './resources/site';
 
 export { TOKEN_LIFETIME, type Resource } from './resources/common';
@@ -13,6 +14,7 @@ export const RESOURCES: Record<string, Resource> = {
   ...membersResources,
   ...ownProfileResources,
   ...discoveryResources,
+  ...searchResources,
   ...chatResources,
   ...siteResources,
 };

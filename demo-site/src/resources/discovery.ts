@@ -36,29 +36,8 @@ export function applyMatchAction(viewer: Member, targetId: number, type: 'like' 
   return views.matchActionView(d, viewer, targetId);
 }
 
-/** Finding members: the search, likes and matches, guests and the hot list. */
+/** Finding members: likes and matches, guests and the hot list (the browse search has its own file). */
 export const discoveryResources: Record<string, Resource> = {
-  'search-users': {
-    list: (ctx) => {
-      const viewer = member(ctx);
-      return db().searches.filter((s) => s.userId === viewer.id).map(({ id, userId }) => ({ id, userId }));
-    },
-    create(ctx) {
-      const viewer = member(ctx);
-      const body = objectBody(ctx);
-      if (body['userId'] !== undefined) ownOnly(viewer, Number(body['userId']));
-      let filter: unknown = [];
-      try {
-        filter = JSON.parse(ctx.query.get('filter') ?? '[]');
-      } catch {
-        throw new HttpError(400, 'filter must be JSON text');
-      }
-      const search = { id: newId(db()), userId: viewer.id, filter };
-      db().searches.push(search);
-      return { id: search.id, userId: search.userId };
-    },
-  },
-
   compatibilities: {
     list: (ctx) => {
       const viewer = member(ctx);

@@ -3,12 +3,13 @@ import { grantDefaultPermissions, Member, newId } from '../db';
 import { HttpError } from '../http-error';
 import { signToken } from '../jwt';
 import { hashPassword } from '../passwords';
-import { editQuestions, joinQuestions, searchQuestions } from '../questions';
+import { editQuestions, joinQuestions } from '../questions';
 import { streams } from '../stream';
 import * as views from '../views';
 import { emailChanged as mailCodeForNewAddress } from '../routes/account-gates';
 import { takeRegistrationAvatar, takeTokenRenewal } from '../routes/own-profile';
-import { type Resource, TOKEN_LIFETIME, OK, db, userById, ownOnly, text, positive, configNumber } from './common';
+import { foundMembers } from './search';
+import { type Resource, TOKEN_LIFETIME, OK, db, userById, ownOnly, text } from './common';
 
 function removeMember(id: number): void {
   const d = db();
@@ -59,18 +60,8 @@ function saveAnswer(viewer: Member, item: unknown) {
 /** Members, their profile answers and the question sets. */
 export const membersResources: Record<string, Resource> = {
   users: {
-    list(ctx) {
-      const viewer = member(ctx);
-      const searchId = ctx.query.get('searchId');
-      if (searchId !== null && !db().searches.some((s) => s.id === Number(searchId) && s.userId === viewer.id)) {
-        throw new HttpError(404, 'Search not found');
-      }
-      const limit = positive(ctx.query.get('limit')) ?? configNumber('searchUserLimit', 20);
-      return db()
-        .users.filter((u) => u.id !== viewer.id && !views.isBlocked(db(), viewer.id, u.id))
-        .slice(0, limit)
-        .map((u) => views.userView(db(), viewer, u, embedNames(ctx)));
-    },
+    // the browse search's found members, or every member the viewer may see
+    list: foundMembers,
     get: (ctx, id) => views.userView(db(), member(ctx), userById(id), embedNames(ctx)),
     short: (ctx, id) => views.userView(db(), member(ctx), userById(id), embedNames(ctx), true),
     create(ctx) {
@@ -172,13 +163,6 @@ export const membersResources: Record<string, Resource> = {
 
   'edit-questions': {
     list: (ctx) => ({ questions: editQuestions(db(), member(ctx)) }),
-  },
-
-  'search-questions': {
-    list(ctx) {
-      member(ctx);
-      return searchQuestions(db());
-    },
   },
 
   'view-questions': {

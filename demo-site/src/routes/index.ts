@@ -7,6 +7,7 @@ import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
 import { profilesArea } from './profiles';
 import { registrationArea } from './registration';
+import { searchArea } from './search';
 import { settingsArea } from './settings';
 import { passwordResetArea } from './password-reset';
 import { phoneVerificationArea } from './phone-verification';
@@ -22,6 +23,7 @@ export const AREAS: DemoArea[] = [
   registrationArea,
   ownProfileArea,
   discoveryArea,
+  searchArea,
   chatArea,
   profilesArea,
 ];

@@ -30,6 +30,9 @@ describe('the search sub-tab choice', () => {
     ['swipe allowed, no hot list', 'both', false, 'tinder'],
     ['swipe only', 'tinder', false, 'tinder'],
     ['browse only', 'browse', false, 'search'],
+    ['hot list plugin on, browse only', 'browse', true, 'hot-list'],
+    ['hot list plugin on, swipe only', 'tinder', true, 'hot-list'],
+    ['no search mode sent', '', false, 'search'],
   ])('the default with %s', (_case, mode, hotList, expected) => {
     expect(defaultSubComponent(rules(mode, hotList))).toBe(expected);
   });

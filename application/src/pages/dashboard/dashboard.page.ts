@@ -30,13 +30,17 @@ import { IonSpinner } from '../../shared/toolkit/spinner';
 import { IonToolbar } from '../../shared/toolkit/toolbar';
 import { DashboardTabsComponent } from './components/dashboardTabs/dashboard-tabs.component';
 import { ConversationsComponent } from './components/conversations/conversations.component';
+import { HotListComponent } from './components/hotList/hot-list.component';
 import { ProfileComponent } from './components/profile/profile.component';
+import { SearchComponent } from './components/search/search.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import {
+  BROWSE_PAGE,
   CONVERSATIONS_PAGE,
   ComponentChange,
   DASHBOARD_COMPONENTS,
   DashboardComponentName,
+  HOT_LIST_PAGE,
   PROFILE_PAGE,
   SEARCH_PAGE,
   TINDER_PAGE,
@@ -68,7 +72,19 @@ export interface DashboardPage extends BaseComponentMixin {}
 @Component({
   selector: 'dashboard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, TranslatePipe, DashboardTabsComponent, ProfileComponent, TinderComponent, ConversationsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    DashboardTabsComponent,
+    ProfileComponent,
+    TinderComponent,
+    HotListComponent,
+    SearchComponent,
+    ConversationsComponent,
+  ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
@@ -80,6 +96,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly searchPage = SEARCH_PAGE;
   protected readonly conversationsPage = CONVERSATIONS_PAGE;
   protected readonly tinderPage = TINDER_PAGE;
+  protected readonly hotListPage = HOT_LIST_PAGE;
+  protected readonly browsePage = BROWSE_PAGE;
 
   activeComponent: DashboardComponentName | undefined;
   activeSubComponent: string | undefined;
@@ -257,6 +275,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected get conversationsCreated(): boolean {
     if (this.isSlideShown(this.conversationsPage)) this.conversationsSeen = true;
     return this.conversationsSeen;
+  }
+
+  private searchSeen = false;
+
+  /** Latched like the conversations slide: the hot list and the browse search wait for the slide's first showing. */
+  protected get searchCreated(): boolean {
+    if (this.isSlideShown(this.searchPage)) this.searchSeen = true;
+    return this.searchSeen;
   }
 
   /**

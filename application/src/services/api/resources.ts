@@ -1,5 +1,6 @@
-import type { RelationDefinition, ResourceDefinition, StoreRecord } from './store/types';
+import type { RelationDefinition, ResourceDefinition } from './store/types';
 import type { ResourceName } from './resource-name';
+import { realName } from './real-name';
 
 function hasMany(resource: ResourceName, field: string): RelationDefinition {
   return { kind: 'hasMany', resource, field, foreignKey: 'userId' };
@@ -12,10 +13,7 @@ function hasOne(resource: ResourceName, field: string): RelationDefinition {
 const BELONGS_TO_USER: RelationDefinition = { kind: 'belongsTo', resource: 'users', field: 'user', foreignKey: 'userId' };
 
 /** The computed fields of user records. */
-export const UsersProperties = {
-  realName: (user: StoreRecord): unknown =>
-    typeof user['displayName'] === 'string' && user['displayName'] !== '' ? user['displayName'] : user['userName'],
-};
+export const UsersProperties = { realName };
 
 /** The 22 resources, in registration order, with the server's path pieces as spelled. */
 export const RESOURCES: readonly ResourceDefinition[] = [
