@@ -13,6 +13,7 @@ import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
+import { PageChunksService } from '../../services/nav/page-chunks.service';
 import { ModalService } from '../../services/overlays/modals';
 import { PluginsService } from '../../services/plugins/plugins.service';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
@@ -90,6 +91,7 @@ async function setUp(options: Options = {}) {
     }),
   };
   const nav = { push: vi.fn(async () => undefined) };
+  const chunks = { preload: vi.fn((name: string) => void calls.push(`preload ${name}`)) };
   const errorHandler = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
@@ -104,6 +106,7 @@ async function setUp(options: Options = {}) {
       { provide: DASHBOARD_PUSH_NOTIFICATIONS, useValue: push },
       { provide: ModalService, useValue: modals },
       { provide: NavService, useValue: nav },
+      { provide: PageChunksService, useValue: chunks },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
@@ -189,6 +192,18 @@ describe('DashboardPage', () => {
       expect(dashboard.page.pageReady).toBe(true);
       expect(dashboard.element.querySelector('.tq-main-preloader')).toBeNull();
       expect(dashboard.element.querySelector('dashboard-tabs')).not.toBeNull();
+    });
+
+    it.each([
+      ['the swipe sub-tab', { active_sub_component: 'tinder' }, {}, ['preload TinderComponent']],
+      ['the swipe sub-tab on the conversations slide', { active_component: 'conversations', active_sub_component: 'tinder' }, {}, ['preload TinderComponent', 'preload ConversationsComponent']],
+      ['the default hot list', {}, {}, []],
+      ['a stored swipe sub-tab in browse mode', { active_sub_component: 'tinder' }, { searchMode: 'browse' }, []],
+      ['the default swipe sub-tab without the hot list', {}, { activePlugins: [] }, ['preload TinderComponent']],
+    ])('asks for the code of %s while the own record loads', async (_case, settings, configs, preloads) => {
+      const dashboard = await setUp({ settings, configs });
+      dashboard.fixture.detectChanges();
+      expect(dashboard.calls).toEqual([...preloads, 'find own record']);
     });
 
     it('stops at a failed own record: no push, no stream, no upload, the preloader stays', async () => {

@@ -23,6 +23,7 @@ import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
+import { PageChunksService } from '../../services/nav/page-chunks.service';
 import { ModalService } from '../../services/overlays/modals';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { IonButton } from '../../shared/toolkit/button';
@@ -91,6 +92,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   protected readonly nav = inject(NavService);
+  private readonly chunks = inject(PageChunksService);
   private readonly modals = inject(ModalService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly pushNotifications = inject(DASHBOARD_PUSH_NOTIFICATIONS);
@@ -118,6 +120,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.events.subscribe('configs:updated', this.configsUpdatedHandler);
     this.events.subscribe('location:updated', this.locationUpdatedHandler);
+    this.preloadFirstViews();
     try {
       await this.api.find('users', this.auth.getUserId()!, { params: { with: ['avatar', 'permissions', 'photos'] } });
     } catch (error) {
@@ -135,6 +138,21 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.startNewMatchedUsersPoll();
     this.saveAppLocation();
     this.pageReady = true;
+  }
+
+  /**
+   * The code of the views the first slide choice will show comes while the
+   * own record loads; the views themselves still wait for it.
+   */
+  private preloadFirstViews(): void {
+    const component = chooseComponent(this.component(), this.application.getAppSetting(ACTIVE_COMPONENT));
+    const subComponent = chooseSubComponent(this.application.getAppSetting(ACTIVE_SUB_COMPONENT), this);
+    if (this.isTinderSearchAllowed() && subComponent === TINDER_PAGE) {
+      this.chunks.preload('TinderComponent');
+    }
+    if (component === CONVERSATIONS_PAGE) {
+      this.chunks.preload('ConversationsComponent');
+    }
   }
 
   ngAfterViewInit(): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService, NavStack } from './nav.service';
+import { PageChunksService } from './page-chunks.service';
 import { PAGE_LOADERS, PageLoader, PageName } from './pages';
 
 class PlainPage {}
@@ -17,9 +18,15 @@ describe('NavService', () => {
       pop: vi.fn(async () => void applied.push('pop')),
       getActive: vi.fn(async () => undefined),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: loaders }] });
+    const chunks = { preload: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADERS, useValue: loaders },
+        { provide: PageChunksService, useValue: chunks },
+      ],
+    });
     const service = TestBed.inject(NavService);
-    return { service, nav, applied, loaders, attach: () => service.attach(nav as unknown as NavStack) };
+    return { service, nav, applied, loaders, chunks, attach: () => service.attach(nav as unknown as NavStack) };
   }
 
   it('applies changes in the order asked for, however long each page takes to load', async () => {
@@ -31,6 +38,15 @@ describe('NavService', () => {
     const fast = service.setRoot(PlainPage);
     await Promise.all([slow, fast]);
     expect(applied).toEqual([SlowPage, PlainPage]);
+  });
+
+  it("asks for a named page's files at once when its code first loads, and not for a page given by class", async () => {
+    const { service, chunks, attach } = setup();
+    attach();
+    service.preload('LoginPage');
+    await service.setRoot('LoginPage');
+    await service.push(PlainPage);
+    expect(chunks.preload.mock.calls).toEqual([['LoginPage']]);
   });
 
   it('waits for the root view, and a failed change does not block the next', async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { Subject } from 'rxjs';
+import { PageChunksService } from './page-chunks.service';
 import { PAGE_LOADERS, PageName, PageRef } from './pages';
 
 export type NavParams = Record<string, unknown>;
@@ -33,6 +34,7 @@ export interface Dismissible {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly loaders = inject(PAGE_LOADERS);
+  private readonly chunks = inject(PageChunksService);
   private readonly window = inject(DOCUMENT).defaultView;
   /** pages whose code has loaded, so a later change never waits for the network */
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
@@ -95,6 +97,8 @@ export class NavService {
     if (held) {
       return held;
     }
+    // the page's files all at once, rather than as its imports are found
+    this.chunks.preload(page);
     const loading = this.loadWhenOnline(page, isRootChange);
     this.loaded.set(page, loading);
     loading.catch(() => this.loaded.delete(page));

@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { API } from '../api/api.token';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
+import { ConfigService } from '../config/config.service';
 import { EventsService } from '../events/events.service';
 import { NavService } from './nav.service';
 import type { PageName } from './pages';
@@ -21,6 +22,7 @@ export class StartPageService {
   private readonly api = inject(API);
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
+  private readonly config = inject(ConfigService);
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -32,6 +34,16 @@ export class StartPageService {
   /** The rule without the maintenance check: where a member goes once the site is known to run. */
   memberPage(): PageName {
     return this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage';
+  }
+
+  /**
+   * The page start-up will most likely open, known before the site's configs
+   * are: the server-address page without a site, else the member's page (the
+   * maintenance page comes with the first bundle), so its code can load
+   * meanwhile.
+   */
+  expectedStartPage(): PageName {
+    return this.config.getApiUrl() ? this.memberPage() : 'AppUrlPage';
   }
 
   isInMaintenance(): boolean {
