@@ -8,6 +8,15 @@ export const APP_URL = 'http://localhost:8200/';
 /** the production build, which asks for a site address first */
 export const BARE_APP_URL = 'http://localhost:8202/';
 
+/** The throttled phone both load benchmarks run on. */
+export const PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  // 1.6 Mbit/s each way
+  bytesPerSecond: 200_000,
+  viewport: { width: 390, height: 844 },
+};
+
 export async function control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
   const answer = await fetch(`${SITE_URL}/__control/${name}`, {
     method: 'POST',
