@@ -84,6 +84,31 @@ describe('NavService', () => {
     expect(attempts).toBe(2);
   });
 
+  it('a page fetched ahead whose code fails offline: its root change still shows the no-internet page, then the page', async () => {
+    const { service, applied, loaders, attach } = setup();
+    class LatePage {}
+    class NoInternetPage {}
+    loaders.AppNoInternetPage = async () => NoInternetPage;
+    let attempts = 0;
+    loaders.LoginPage = async () => {
+      if (++attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return LatePage;
+    };
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    attach();
+    service.preload('LoginPage');
+    await new Promise((resolve) => setTimeout(resolve));
+    // nobody has asked for the page yet: nothing stands in
+    expect(applied).toEqual([]);
+    const change = service.setRoot('LoginPage');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(applied).toEqual([NoInternetPage]);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await change;
+    expect(applied).toEqual([NoInternetPage, LatePage]);
+  });
+
   it('a failed load while online fails its change, and the next change loads again', async () => {
     const { service, applied, loaders, attach } = setup();
     let attempts = 0;

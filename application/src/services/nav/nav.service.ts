@@ -38,6 +38,9 @@ export class NavService {
   private readonly window = inject(DOCUMENT).defaultView;
   /** pages whose code has loaded, so a later change never waits for the network */
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  /** pages a root change waits for, and pages whose load waits for the connection */
+  private readonly wantedAsRoot = new Set<PageName>();
+  private readonly waitingForConnection = new Set<PageName>();
   private nav: NavStack | null = null;
   private resolveNav!: (nav: NavStack) => void;
   /** Navigation asked for before the root view exists waits for it. */
@@ -93,15 +96,28 @@ export class NavService {
     if (typeof page !== 'string') {
       return Promise.resolve(page);
     }
+    if (isRootChange) {
+      this.wantedAsRoot.add(page);
+    }
     const held = this.loaded.get(page);
     if (held) {
+      // fetched ahead and now waiting for the connection: the root change must not leave the screen blank
+      if (isRootChange && this.waitingForConnection.has(page)) {
+        void this.standInWhileOffline(page);
+      }
       return held;
     }
     // the page's files all at once, rather than as its imports are found
     this.chunks.preload(page);
-    const loading = this.loadWhenOnline(page, isRootChange);
+    const loading = this.loadWhenOnline(page);
     this.loaded.set(page, loading);
-    loading.catch(() => this.loaded.delete(page));
+    loading.then(
+      () => this.wantedAsRoot.delete(page),
+      () => {
+        this.loaded.delete(page);
+        this.wantedAsRoot.delete(page);
+      },
+    );
     return loading;
   }
 
@@ -109,7 +125,7 @@ export class NavService {
    * While a new root page waits for the connection, the no-internet page
    * (which comes with the first bundle) stands in, so the screen is never blank.
    */
-  private async loadWhenOnline(page: PageName, isRootChange: boolean): Promise<Type<unknown>> {
+  private async loadWhenOnline(page: PageName): Promise<Type<unknown>> {
     for (;;) {
       try {
         return await this.loaders[page]();
@@ -120,11 +136,18 @@ export class NavService {
         const online = new Promise<void>((resolve) =>
           this.window!.addEventListener('online', () => resolve(), { once: true }),
         );
-        if (isRootChange && page !== 'AppNoInternetPage') {
-          await this.showNoInternetPage();
-        }
+        this.waitingForConnection.add(page);
+        await this.standInWhileOffline(page);
         await online;
+        this.waitingForConnection.delete(page);
       }
+    }
+  }
+
+  /** The no-internet page, while a page that a root change waits for cannot load. */
+  private async standInWhileOffline(page: PageName): Promise<void> {
+    if (this.wantedAsRoot.has(page) && page !== 'AppNoInternetPage') {
+      await this.showNoInternetPage();
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageChunksService } from './page-chunks.service';
+import { CHUNK_IMPORT, PageChunksService } from './page-chunks.service';
 
 describe('PageChunksService', () => {
   function setup(table: string | null) {
@@ -11,13 +11,26 @@ describe('PageChunksService', () => {
       script.textContent = table;
       document.head.appendChild(script);
     }
+    const imported: string[] = [];
+    const failing = new Set<string>();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CHUNK_IMPORT,
+          useValue: async (file: string) => {
+            imported.push(file);
+            if (failing.has(file)) throw new TypeError('Failed to fetch dynamically imported module');
+          },
+        },
+      ],
+    });
     const service = TestBed.inject(PageChunksService);
-    const preloads = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
-    return { service, preloads };
+    return { service, preloads: () => imported, failing };
   }
 
-  afterEach(() => (document.head.innerHTML = ''));
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
 
   const TABLE = JSON.stringify({
     files: ['chunk-login.js', 'chunk-forms.js', 'chunk-logo.js', 'chunk-tinder.js'],
@@ -31,6 +44,16 @@ describe('PageChunksService', () => {
     service.preload('TinderComponent');
     service.preload('LoginPage');
     expect(preloads()).toEqual(['chunk-login.js', 'chunk-forms.js', 'chunk-logo.js', 'chunk-tinder.js']);
+  });
+
+  it('asks again for a file whose first import failed', async () => {
+    const { service, preloads, failing } = setup(TABLE);
+    failing.add('chunk-forms.js');
+    service.preload('LoginPage');
+    await new Promise((resolve) => setTimeout(resolve));
+    failing.clear();
+    service.preload('LoginPage');
+    expect(preloads()).toEqual(['chunk-login.js', 'chunk-forms.js', 'chunk-logo.js', 'chunk-forms.js']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
 /** The build's table of each lazily loaded page's or view's code files (scripts/page-chunks.mjs). */
 interface ChunkTable {
@@ -11,15 +11,28 @@ const TABLE_ID = 'page-chunks';
 /** Names as the build writes them; anything else in the table is not ours and not followed. */
 const CHUNK_FILE = /^[\w-]+\.js$/;
 
+/** Imports one code file of the app by its built name; replaced in tests. */
+export const CHUNK_IMPORT = new InjectionToken<(file: string) => Promise<unknown>>('chunk import', {
+  providedIn: 'root',
+  factory: () => {
+    const base = inject(DOCUMENT).baseURI;
+    // an address the bundler cannot read, so it leaves the import to the browser
+    return (file) => import(/* @vite-ignore */ new URL(file, base).href);
+  },
+});
+
 /**
- * Asks for all the code files of a page or view at once, as module
- * preloads, so they arrive in one wave instead of one import after another.
- * Without a table (a build without it) nothing is asked for: the page's own
- * import still loads everything.
+ * Asks for all the code files of a page or view at once, so they arrive in
+ * one wave instead of one import after another. Each is imported rather
+ * than preloaded by a link: a link that fails offline would leave its file
+ * failed for good, while a failed import is tried again by the page's own
+ * import once the connection is back. Without a table (a build without it)
+ * nothing is asked for: the page's own import still loads everything.
  */
 @Injectable({ providedIn: 'root' })
 export class PageChunksService {
   private readonly document = inject(DOCUMENT);
+  private readonly importFile = inject(CHUNK_IMPORT);
   private table: ChunkTable | null | undefined;
   private readonly requested = new Set<string>();
 
@@ -28,10 +41,10 @@ export class PageChunksService {
     for (const file of this.filesOf(name)) {
       if (this.requested.has(file)) continue;
       this.requested.add(file);
-      const link = this.document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = file;
-      this.document.head.appendChild(link);
+      this.importFile(file).catch(() => {
+        // the page's own import fetches it again, and routes what fails
+        this.requested.delete(file);
+      });
     }
   }
 
