@@ -33,7 +33,8 @@ function ensureBuilds(bench: string): void {
   if (missing.length > 0) {
     console.error(
       `${bench}: no build in ${missing.join(' and ')}; run first:\n` +
-        '  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build && NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e',
+        '  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build && node scripts/build-web-app.mjs production && ' +
+        'NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e && node scripts/build-web-app.mjs e2e',
     );
     process.exit(2);
   }

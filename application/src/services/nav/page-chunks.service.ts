@@ -17,7 +17,7 @@ export const CHUNK_IMPORT = new InjectionToken<(file: string) => Promise<unknown
   factory: () => {
     const base = inject(DOCUMENT).baseURI;
     // an address the bundler cannot read, so it leaves the import to the browser
-    return (file) => import(/* @vite-ignore */ new URL(file, base).href);
+    return (file) => import(new URL(file, base).href);
   },
 });
 
