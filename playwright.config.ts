@@ -1,10 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
-
-export const APP_PORT = 8200;
-export const SITE_PORT = 8201;
-/** the production build, which has no site address of its own; it also passes the site's interface on to the demo site */
-export const BARE_APP_PORT = 8202;
+import { APP_PORT, BARE_APP_PORT, SITE_PORT } from './e2e/support/ports';
 
 // Debian's Chromium; never a browser downloaded by a tool.
 const chromium = process.env['CHROME_BIN'] ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);

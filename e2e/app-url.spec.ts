@@ -83,10 +83,15 @@ test('an address typed with https is never tried over http', async ({ page }) =>
 });
 
 test('offline, the alert says so', async ({ page, context }) => {
+  const scripts: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
   await page.goto(BARE_APP);
   await expect(page.locator('app-url .next-button')).toBeVisible();
-  // the overlays' code arrives in the background once the first screen shows
-  await page.waitForTimeout(2500);
+  // the overlays' code arrives in the background once the first screen shows: wait for it to come, then for the network to go quiet
+  const firstScreen = scripts.length;
+  await expect.poll(() => scripts.length, { timeout: 15_000 }).toBeGreaterThan(firstScreen);
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('app-url #url').fill('dating.example');

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { API_PATH, SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
+import { animationsDone } from './gestures';
 import { solidPng } from './pictures';
 
 /** Opens the chat with Emma (member 8) through a fresh match, so it starts as a new conversation. */
@@ -13,6 +14,28 @@ async function openNewChat(page: Page, site: { token(id: number): Promise<string
   await site.like(8, 1);
   await page.locator('matched-user .tq-send-message').click();
   await expect(page.locator('messages .tq-chat-title')).toHaveText('Emma');
+}
+
+/** Records the channel of each stream message the page receives, before the app handles it. */
+async function recordStream(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __streamChannels: string[] }).__streamChannels = seen;
+    const Native = window.EventSource;
+    window.EventSource = class extends Native {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        this.addEventListener('message', (event) => {
+          try {
+            seen.push(String(JSON.parse(event.data).channel));
+          } catch {
+            seen.push('');
+          }
+        });
+      }
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __streamChannels: string[] }).__streamChannels]);
 }
 
 async function send(page: Page, text: string) {
@@ -69,7 +92,7 @@ test.describe('the chat', () => {
     // the first went out under the pending id, the second under the site's conversation
     expect((posts[0].body as { conversationId: string }).conversationId).toBe('1-8');
     expect(typeof (posts[1].body as { conversationId: unknown }).conversationId).toBe('number');
-    await page.screenshot({ path: '/tmp/chat-new.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-new.png') });
   });
 
   test('a failed send shows its mark, and a resend delivers it once', async ({ page, site }) => {
@@ -79,7 +102,7 @@ test.describe('the chat', () => {
     const failed = page.locator('messages plain-message .tq-message-error');
     await expect(failed).toHaveCount(1);
     await expect(failed.locator('.tq-text')).toHaveText('Lost one');
-    await page.screenshot({ path: '/tmp/chat-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-failed.png') });
 
     await failed.locator('.tq-not-delivered').click();
     const sheet = page.locator('ion-action-sheet');
@@ -113,7 +136,7 @@ test('a chat whose member cannot be read says so and opens on a second try', asy
   await expect(failed).toContainText('The chat could not be loaded.');
   await expect(page.locator('messages ion-back-button')).toBeVisible();
   await expectAccessible(page, 'a chat that could not be loaded');
-  await page.screenshot({ path: '/tmp/chat-load-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('chat-load-failed.png') });
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('messages .tq-chat-title')).toHaveText('Maria');
   await expect(page.locator('messages plain-message .tq-text')).toHaveCount(3);
@@ -128,14 +151,14 @@ test.describe('conversation actions in the chat', () => {
     await openConversationActions(page);
     await expect(sheet(page).locator('.action-sheet-button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as unread']);
     await expectAccessible(page, 'the conversation sheet');
-    await page.screenshot({ path: '/tmp/chat-actions.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-actions.png') });
     await sheet(page).getByRole('button', { name: 'Block profile' }).click();
     await expect(alert(page)).toContainText('Block this member?');
     await expectAccessible(page, 'the block confirmation');
-    await page.screenshot({ path: '/tmp/chat-block-confirm.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-block-confirm.png') });
     await alert(page).getByRole('button', { name: 'Block profile' }).click();
     await expect(toast(page)).toHaveText('The profile has been blocked');
-    await page.screenshot({ path: '/tmp/chat-blocked.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-blocked.png') });
     expect(await isBlockedOnSite(request, token, 2)).toBe(true);
     const posts = (await site.requests('/blocks/user/')).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.body)).toEqual([{ userId: 2 }]);
@@ -166,7 +189,7 @@ test.describe('conversation actions in the chat', () => {
     await expect(toast(page)).toHaveText('The conversation has been deleted');
     expect((await site.requests('/mailbox/conversations/502/')).filter((r) => r.method === 'DELETE')).toHaveLength(1);
     await expectAccessible(page, 'the slide after a delete');
-    await page.screenshot({ path: '/tmp/chat-deleted.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-deleted.png') });
   });
 
   test('marks a conversation unread and ends on the slide, which shows it unread', async ({ page, site }) => {
@@ -181,12 +204,13 @@ test.describe('conversation actions in the chat', () => {
     const puts = (await site.requests('/mailbox/conversations/501/')).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.body)).toEqual([{ isRead: false }]);
     await expectAccessible(page, 'the slide after marking unread');
-    await page.screenshot({ path: '/tmp/chat-unread.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-unread.png') });
   });
 });
 
 test.describe('picture messages', () => {
   test('a picture in a new chat makes the conversation, lists once, and opens alone in the viewer', async ({ page, site }) => {
+    const streamChannels = await recordStream(page);
     await openNewChat(page, site);
     const choose = async (name: string, rgb: [number, number, number]) => {
       await page.locator('messages .tq-attach').click();
@@ -215,11 +239,12 @@ test.describe('picture messages', () => {
     expect((await site.requests('/mailbox/photo-messages/')).map((r) => r.query)[1]).toEqual({ opponentId: '8', conversationId: String(conversationId) });
 
     // after the stream's refresh nothing is lost or doubled
-    await page.waitForTimeout(500);
+    // the snapshot at connect, then one refresh of the conversations for each of the three messages
+    await expect.poll(async () => (await streamChannels()).filter((c) => c === 'conversations').length).toBeGreaterThanOrEqual(4);
     await expect(page.locator('messages plain-message')).toHaveCount(3);
     await expect(images).toHaveCount(2);
     await expectAccessible(page, 'a chat with pictures');
-    await page.screenshot({ path: '/tmp/chat-pictures.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-pictures.png') });
 
     const src = await images.first().getAttribute('src');
     expect(src).toMatch(/\/uploads\/[a-z0-9]+\.png$/);
@@ -232,8 +257,8 @@ test.describe('picture messages', () => {
     await expect(viewer.locator('user-image img')).toBeVisible();
     await expectAccessible(page, 'the photo viewer from the chat');
     // the screenshot waits for the modal's opening fade
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/chat-viewer.png' });
+    await animationsDone(page);
+    await page.screenshot({ path: test.info().outputPath('chat-viewer.png') });
     await viewer.locator('.tq-photos-viewer-close').click();
     await expect(viewer).toHaveCount(0);
   });
@@ -249,7 +274,7 @@ test.describe('the conversations slide', () => {
     await slide.locator('.tq-conversations-filter').fill('mar');
     await expect(slide.locator('.tq-conversation-name')).toHaveText(['Maria']);
     await expectAccessible(page, 'the conversations slide');
-    await page.screenshot({ path: '/tmp/chat-conversations.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-conversations.png') });
 
     await page.locator('dashboard .tq-tabs-item-3').click();
     await slide.locator('.tq-conversation').click();
@@ -261,7 +286,7 @@ test.describe('the conversations slide', () => {
     ]);
     await expect(page.locator('messages wink-message')).toHaveCount(1);
     await expectAccessible(page, 'a chat');
-    await page.screenshot({ path: '/tmp/chat-maria.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-maria.png') });
   });
 
   test('a long conversation draws a bounded window of bubbles from the newest back to the first message and down again', async ({ page, site }) => {
@@ -301,9 +326,16 @@ test.describe('the conversations slide', () => {
       chat.evaluate(async (el, to): Promise<Step> => {
         const scroller = el.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll') as HTMLElement;
         const texts = () => Array.from(el.querySelectorAll('plain-message .tq-text'), (t) => t.textContent ?? '');
-        const frames = async (n: number) => {
-          for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        // a top infinite scroll keeps its distance from the bottom a few frames after it completes; a
+        // scroll made before that lands is undone by it, so each reading waits until none is pending
+        const settled = async () => {
+          const deadline = performance.now() + 10_000;
+          const busy = () => Array.from(el.querySelectorAll('ion-infinite-scroll')).some((s) => (s as unknown as { isBusy?: boolean }).isBusy === true);
+          while (busy() && performance.now() < deadline) await frame();
+          await frame();
         };
+        await settled();
         const drawnBefore = texts().join('|');
         scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
         // on the chat's own screen, so a page that moves as a whole (its entry, a banner above) does not count
@@ -313,9 +345,8 @@ test.describe('the conversations slide', () => {
         const anchorText = anchor?.querySelector('.tq-text')?.textContent;
         const anchorTop = anchor ? onScreen(anchor) : 0;
         const deadline = performance.now() + 10_000;
-        while (texts().join('|') === drawnBefore && performance.now() < deadline) await frames(1);
-        // the infinite scroll's own keeping writes a few frames after its step
-        await frames(6);
+        while (texts().join('|') === drawnBefore && performance.now() < deadline) await frame();
+        await settled();
         const now = Array.from(el.querySelectorAll('plain-message')).find((b) => b.querySelector('.tq-text')?.textContent === anchorText);
         return {
           numbers: texts().map((t) => Number(t.replace('Message number ', ''))),

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import type { DemoSiteControl } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
-import { expectSlide, touchSwipe } from './gestures';
+import { expectSlide, holdFingerUntil, holdMouseUntil, scrollsAtRest, touchSwipe } from './gestures';
 
 /**
  * Chromium on a desktop turns a sideways overscroll into "back"; the phone
@@ -33,27 +33,11 @@ async function openSlide(page: Page, site: DemoSiteControl, userId = 1): Promise
 
 const row = (slide: Locator, name: string) => slide.locator('.tq-conversation').filter({ has: slide.page().locator('.tq-conversation-name', { hasText: name }) });
 
-/** A mouse held still on the element until the long press has fired, then let go. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-/** A finger held still on the element, then lifted. */
-async function touchLongPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await page.waitForTimeout(900);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const sheet = (page: Page) => page.locator('ion-action-sheet');
+/** A mouse held still on the row until its actions show, then let go. */
+const longPress = (page: Page, target: Locator) => holdMouseUntil(page, target, () => expect(sheet(page)).toBeVisible());
+/** A finger held still on the row until its actions show, then lifted. */
+const touchLongPress = (page: Page, target: Locator) => holdFingerUntil(page, target, () => expect(sheet(page)).toBeVisible());
 /** The action's toast shows, and its loading overlay has gone, so the next gesture reaches the screen. */
 async function expectDone(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible();
@@ -96,7 +80,7 @@ test.describe('the conversations slide', () => {
     await expect(row(slide, 'Sophie').locator('.tq-conversation-mark')).toHaveCount(0);
     await expect(slide.locator('.tq-conversations-filter')).toHaveAttribute('placeholder', 'Username');
     await expectAccessible(page, 'the conversations slide');
-    await page.screenshot({ path: '/tmp/conversations-slide.png' });
+    await page.screenshot({ path: test.info().outputPath('conversations-slide.png') });
 
     await slide.locator('.tq-match-item', { hasText: 'Julia' }).click();
     await expect(page.locator('messages .tq-chat-title')).toHaveText('Julia');
@@ -136,8 +120,16 @@ test.describe('the conversations slide', () => {
     await expect(rows).toHaveCount(3);
     expect(await area.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     // near the end, but further than the threshold: nothing more
-    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 80));
-    await page.waitForTimeout(300);
+    // the slide grows in the scroll event itself: once the event has come, a growth would be there
+    await area.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const top = el.scrollHeight - el.clientHeight - 80;
+          if (Math.max(0, Math.round(top)) === Math.round(el.scrollTop)) return done();
+          el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+          el.scrollTo(0, top);
+        }),
+    );
     await expect(rows).toHaveCount(3);
     for (const count of [6, 8]) {
       await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -155,15 +147,16 @@ test.describe('the conversations slide', () => {
     // a long press opens the actions, and its release opens no chat
     await longPress(page, sophie);
     await expect(sheet(page).getByRole('button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as read']);
-    await page.waitForTimeout(400);
-    await expect(page.locator('messages')).toHaveCount(0);
     await expectAccessible(page, 'the conversation actions');
-    await page.screenshot({ path: '/tmp/conversations-actions.png' });
+    await page.screenshot({ path: test.info().outputPath('conversations-actions.png') });
 
     await choose(page, 'Block profile');
     await expect(page.locator('ion-alert')).toContainText('Block this member?');
     await answer(page, 'No');
     expect(await sent(site, '/blocks/')).toEqual([]);
+    // by now a chat opened by the release would have asked for its member
+    await expect(page.locator('messages')).toHaveCount(0);
+    expect(await site.requests('/users/3/short/')).toEqual([]);
 
     await longPress(page, sophie);
     await choose(page, 'Block profile');
@@ -174,11 +167,12 @@ test.describe('the conversations slide', () => {
     await expect(sophie).toHaveClass(/tq-conversation-item-blocked/);
 
     await touchLongPress(page, sophie);
-    await page.waitForTimeout(400);
-    await expect(page.locator('messages')).toHaveCount(0);
     await choose(page, 'Unblock profile');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectDone(page, 'The profile has been unblocked');
+    // the finger's lift opened no chat either
+    await expect(page.locator('messages')).toHaveCount(0);
+    expect(await site.requests('/users/3/short/')).toEqual([]);
     expect(await sent(site, '/blocks/')).toEqual(['POST /blocks/user/ {"userId":3}', 'DELETE /blocks/user/3/']);
     await expect(sophie).not.toHaveClass(/tq-conversation-item-blocked/);
   });
@@ -216,7 +210,7 @@ test.describe('the conversations slide', () => {
     await expect(slide.locator('.tq-conversations-tab-empty')).toHaveCount(1);
     await expect(slide.locator('.tq-conversations-filter')).toHaveCount(0);
     await expectAccessible(page, 'the empty conversations slide');
-    await page.screenshot({ path: '/tmp/conversations-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('conversations-empty.png') });
   });
 });
 
@@ -225,7 +219,7 @@ shellTest.describe('the matches strip', () => {
   async function dragAcross(page: Page, strip: Locator, from: number, to: number): Promise<void> {
     const box = (await strip.boundingBox())!;
     await touchSwipe(page, { x: from, y: box.y + box.height / 2 }, { x: to, y: box.y + box.height / 2 });
-    await page.waitForTimeout(500);
+    await scrollsAtRest(page);
   }
 
   shellTest('a strip that fits: a sideways drag on it moves nothing, the same drag on the list turns the slides', async ({ page, site }) => {

@@ -1,6 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
+import { SITE_URL } from './support/ports';
 
-export const SITE_URL = 'http://127.0.0.1:8201';
+export { SITE_URL };
 export const API_PATH = '/tqmobileapp/api';
 
 export interface LoggedRequest {

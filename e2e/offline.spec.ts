@@ -131,7 +131,6 @@ test('after an offline spell the no-internet page refreshes to the login page on
   expect(await site.requests('/login/')).toEqual([]);
 
   // still offline: the reload fails at the device, and the gesture leaves the member where it works again
-  await page.waitForTimeout(1500);
   let failedReloads = 0;
   page.on('requestfailed', (request) => {
     if (request.url().includes('/configs/')) failedReloads++;

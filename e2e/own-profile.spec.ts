@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { holdMouseUntil } from './gestures';
 import { solidPng } from './pictures';
 
 /** Signs member 1 (Alex: an avatar and three photos, one awaiting approval) in and opens the profile editing page. */
@@ -14,12 +15,9 @@ async function openProfileEditing(page: Page, token: string): Promise<Locator> {
   return editing;
 }
 
-/** Holds the pointer still on the element, as a finger would. */
+/** Holds the pointer still on the photo, as a finger would, until its sheet shows. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await holdMouseUntil(page, target, () => expect(page.locator('ion-action-sheet')).toBeVisible());
 }
 
 async function chooseInSheet(page: Page, text: string): Promise<void> {
@@ -35,19 +33,19 @@ function toast(page: Page): Locator {
 test('a member uploads a photo, sets it as the avatar and deletes it, on the own photo grid', async ({ page, site }) => {
   const editing = await openProfileEditing(page, await site.token(1));
   await expectAccessible(page);
-  await page.screenshot({ path: '/tmp/f-shots/edit-user-questions.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-user-questions.png') });
 
   // the "more" tile leads to every photo
   await editing.locator('.photo-tile').nth(8).click();
   await expectAccessible(page, 'the "more" sheet');
-  await page.screenshot({ path: '/tmp/f-shots/more-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('more-sheet.png') });
   await chooseInSheet(page, 'View all photos');
   const grid = page.locator('edit-user-photos');
   const tiles = grid.locator('.photo-tile');
   await expect(tiles).toHaveCount(6);
   await expect(grid.locator('.approval-banner')).toHaveText('1 photo(s) are waiting for approval');
   await expectAccessible(page);
-  await page.screenshot({ path: '/tmp/f-shots/edit-user-photos.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-user-photos.png') });
 
   await grid.locator('.all-actions').click();
   await expect(page.locator('ion-action-sheet .action-sheet-button')).toHaveText(['Choose an avatar', 'Upload a photo', 'Cancel']);
@@ -67,7 +65,7 @@ test('a member uploads a photo, sets it as the avatar and deletes it, on the own
   await longPress(page, newest);
   await expect(page.locator('ion-action-sheet .action-sheet-button')).toHaveText(['Upload a photo', 'Set as avatar', 'Delete photo', 'Cancel']);
   await expectAccessible(page, 'the photo sheet');
-  await page.screenshot({ path: '/tmp/f-shots/photo-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('photo-sheet.png') });
   await chooseInSheet(page, 'Set as avatar');
   await expect(toast(page)).toHaveText('The photo is your avatar now');
   const avatarTile = tiles.first();
@@ -75,7 +73,7 @@ test('a member uploads a photo, sets it as the avatar and deletes it, on the own
   await expect(avatarTile.locator('.tile-pending')).toBeVisible();
   await expect(grid.locator('.approval-banner')).toHaveText('Your avatar and 2 photo(s) are waiting for approval');
   await expectAccessible(page, 'edit-user-photos with a new avatar');
-  await page.screenshot({ path: '/tmp/f-shots/edit-user-photos-new-avatar.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-user-photos-new-avatar.png') });
   const setAsAvatar = (await site.requests('/photos/')).filter((r) => r.method === 'PUT');
   expect(setAsAvatar).toEqual([expect.objectContaining({ path: expect.stringMatching(/^\/photos\/\d+\/setAsAvatar\/$/), body: {} })]);
 
@@ -84,7 +82,7 @@ test('a member uploads a photo, sets it as the avatar and deletes it, on the own
   const confirm = page.locator('ion-alert');
   await expect(confirm.locator('.alert-message')).toHaveText('Do you want to delete this photo?');
   await expectAccessible(page, 'the deletion question');
-  await page.screenshot({ path: '/tmp/f-shots/delete-photo-question.png' });
+  await page.screenshot({ path: test.info().outputPath('delete-photo-question.png') });
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(toast(page)).toHaveText('The photo has been deleted');
   await expect(grid.locator(`user-image img[src="${photoUrl}"]`)).toHaveCount(1);
@@ -109,7 +107,7 @@ test('a tap on a photo opens the viewer at that photo', async ({ page, site }) =
   await expect(shown).toHaveAttribute('src', small!.replace(/\.svg$/, '-big.svg'));
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expectAccessible(page, 'photos-viewer');
-  await page.screenshot({ path: '/tmp/f-shots/photos-viewer.png' });
+  await page.screenshot({ path: test.info().outputPath('photos-viewer.png') });
   await viewer.locator('.tq-photos-viewer-close').click();
   await expect(viewer).toHaveCount(0);
 });

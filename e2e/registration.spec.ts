@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { solidPng } from './pictures';
 
-test('a visitor enters the account data with an avatar and moves on to the second step', async ({ page, site }) => {
+test('a visitor enters the account data with an avatar and moves on to the second step', async ({ page, site }, testInfo) => {
   await page.goto('./');
   await page.locator('login .sign-up').click();
   const join = page.locator('join-initial');
@@ -10,7 +10,7 @@ test('a visitor enters the account data with an avatar and moves on to the secon
   await expect(join.locator('.avatar-text')).toHaveText('Choose an avatar');
   await expect(next).toHaveJSProperty('disabled', true);
   await expectAccessible(page);
-  await page.screenshot({ path: '/tmp/f-shots/join-initial-empty.png' });
+  await page.screenshot({ path: testInfo.outputPath('join-initial-empty.png') });
 
   // a file of another type is refused on the device and never sent
   let chooser = page.waitForEvent('filechooser');
@@ -47,7 +47,7 @@ test('a visitor enters the account data with an avatar and moves on to the secon
   // the user name and e-mail checks ask the site after their delay
   await expect(next).toHaveJSProperty('disabled', false);
   await expectAccessible(page, 'join-initial filled in');
-  await page.screenshot({ path: '/tmp/f-shots/join-initial-filled.png' });
+  await page.screenshot({ path: testInfo.outputPath('join-initial-filled.png') });
 
   const [upload] = await site.requests('/avatars/');
   expect(upload).toMatchObject({
@@ -61,9 +61,9 @@ test('a visitor enters the account data with an avatar and moves on to the secon
 
   await next.click();
   const second = page.locator('join-questions');
-  await expect(second.locator('.page-name')).toHaveText('JoinQuestionsPage');
+  await expect(second.locator('ion-title')).toHaveText('Create an account');
   await expectAccessible(page);
-  await page.screenshot({ path: '/tmp/f-shots/join-questions.png' });
+  await page.screenshot({ path: testInfo.outputPath('join-questions.png') });
   // nothing is created before the second step's "done"
   expect((await site.requests('/users/')).filter((r) => r.method === 'POST')).toEqual([]);
 

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The static server of `npm start` and of these tests, on a small folder of its own.
@@ -11,7 +10,9 @@ let server: Server;
 let origin: string;
 
 test.beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'serve-static-'));
+  // in the test's own output folder, never the machine's shared temporary one
+  folder = test.info().outputPath('site');
+  mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'index.html'), '<p>app</p>');
   writeFileSync(join(folder, 'main.js'), 'run()');
   mkdirSync(join(folder, 'assets'));

@@ -63,7 +63,8 @@ test.describe('the swipe stack', () => {
 
     // both answered: a drag by half the card's width throws it out; a short one brings it back
     await mouseDrag(page, topCard(page), 60);
-    await page.waitForTimeout(400);
+    // back in place: its return has ended and it is still the top card
+    await expect.poll(() => topCard(page).evaluate((card) => card.getAnimations().length === 0 && (card as HTMLElement).style.transform === '')).toBe(true);
     await expect(topCard(page).locator('.tq-card-title')).toHaveText('Emma, 26');
     await mouseDrag(page, topCard(page), 260);
     await expect(topCard(page).locator('.tq-card-title')).toHaveText('nina, 34');

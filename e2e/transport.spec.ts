@@ -65,7 +65,7 @@ test.describe('requests and failures', () => {
         expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
       }
       if (failure.page === 'user-disaproved') {
-        await expect(page.locator('user-disaproved .description')).toHaveText('Spam reports');
+        await expect(page.locator('user-disaproved .reason')).toHaveText('Reason: Spam reports');
       }
     });
   }

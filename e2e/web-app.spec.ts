@@ -133,7 +133,7 @@ test('a desktop browser gets the install banner; its guide shows the steps for e
   const headerBox = (await page.locator('login').boundingBox())!;
   expect(headerBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
   await expectAccessible(page, 'login under the install banner');
-  await page.screenshot({ path: '/tmp/orvanta-install-banner.png' });
+  await page.screenshot({ path: test.info().outputPath('install-banner.png') });
 
   await banner.locator('.install-button').click();
   const guide = page.locator('download-pwa');
@@ -142,7 +142,7 @@ test('a desktop browser gets the install banner; its guide shows the steps for e
   await expect(guide.locator('.guide-step img').first()).toHaveJSProperty('complete', true);
   await modalShown(page);
   await expectAccessible(page, 'installation guide');
-  await page.screenshot({ path: '/tmp/orvanta-install-guide-android.png' });
+  await page.screenshot({ path: test.info().outputPath('install-guide-android.png') });
 
   await guide.locator('.done-button').click();
   await expect(guide).toHaveCount(0);
@@ -159,7 +159,7 @@ test.describe('on an iPhone', () => {
     await page.goto('./');
     const banner = page.locator('install-pwa-banner .install-pwa-banner');
     await expect(banner.locator('.install-button')).toBeVisible();
-    await page.screenshot({ path: '/tmp/orvanta-install-banner-ios.png' });
+    await page.screenshot({ path: test.info().outputPath('install-banner-ios.png') });
     await banner.locator('.close-button').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('You can add Orvanta to your home screen at any time from your browser.');
@@ -180,7 +180,7 @@ test.describe('on an iPhone', () => {
     await expect(guide.locator('.guide-step p').first()).toHaveText('Tap the Share button in the bar at the bottom of Safari.');
     await modalShown(page);
     await expectAccessible(page, 'installation guide on iOS');
-    await page.screenshot({ path: '/tmp/orvanta-install-guide-ios.png' });
+    await page.screenshot({ path: test.info().outputPath('install-guide-ios.png') });
   });
 });
 

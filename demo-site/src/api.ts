@@ -7,6 +7,7 @@ import { RESOURCES, TOKEN_LIFETIME } from './resources';
 import { state } from './state';
 import { streams } from './stream';
 import { AREA_ROUTES } from './routes';
+import { checkAccountGates } from './routes/account-gates';
 import type { Handler, Route } from './routes/area';
 
 /** Returned by a handler that has answered by itself (the live stream). */
@@ -124,6 +125,8 @@ export function handleApi(ctx: Ctx): unknown {
   if (state.db.configs.get('maintenanceMode') && !OPEN_IN_MAINTENANCE.test(ctx.path)) {
     throw new HttpError(403, 'The site is under maintenance', 'maintenance');
   }
+  // what the member still owes the site comes before anything else it serves
+  checkAccountGates(ctx);
   let wrongMethod = false;
   for (const route of ROUTES) {
     const match = route.pattern.exec(ctx.path);

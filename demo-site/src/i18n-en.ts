@@ -1,4 +1,5 @@
 import { accountTexts } from './i18n/account';
+import { accountGatesTexts } from './i18n/account-gates';
 import { chatTexts } from './i18n/chat';
 import { conversationsTexts } from './i18n/conversations';
 import { dashboardTexts } from './i18n/dashboard';
@@ -8,11 +9,14 @@ import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
 import { webAppTexts } from './i18n/web-app';
 import { registrationTexts } from './i18n/registration';
+import { settingsTexts } from './i18n/settings';
 
 // The English translation table the site serves for every language.
 // Add a key as soon as a screen shows it: here, or in the area's file under i18n/.
 export const EN_TRANSLATIONS: Record<string, string> = {
   ...accountTexts,
+  ...accountGatesTexts,
+  ...settingsTexts,
   ...passwordResetTexts,
   ...phoneVerificationTexts,
   ...formsTexts,

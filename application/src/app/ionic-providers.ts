@@ -10,9 +10,9 @@ export type IonicAngularConfig = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
  * The toolkit's setup for the first bundle: its config and the delegate that
- * shows our pages in its navigation stack. The rest of its Angular layer
- * (modal and popover controllers, the component wrappers) is given to pages
- * in their own environment (see page-environment.ts), so it loads with them.
+ * shows our pages in its navigation stack and our components in its modals.
+ * The overlays themselves load on first use (services/overlays/), and each
+ * screen imports only the component wrappers it shows (shared/toolkit/).
  */
 export function provideIonic(config: IonicAngularConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -20,6 +20,8 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/user/verifyEmail/verify-email-check-code.page').then(
       (m) => m.VerifyEmailCheckCodePage,
     ),
+  VerifyEmailCheckEmailPage: () =>
+    import('../pages/user/verifyEmail/verify-email-check-email.page').then((m) => m.VerifyEmailCheckEmailPage),
   VerifyPhoneCheckPhoneNumberPage: () =>
     import('../pages/user/verifyPhone/verify-phone-check-phone-number.page').then(
       (m) => m.VerifyPhoneCheckPhoneNumberPage,
@@ -34,10 +36,15 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/user/completeAccountType/complete-account-type.page').then(
       (m) => m.CompleteAccountTypePage,
     ),
+  JoinQuestionsPage: () => import('../pages/user/join/join-questions.page').then((m) => m.JoinQuestionsPage),
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   EditUserQuestionsPage: () =>
     import('../pages/user/edit/edit-user-questions.page').then((m) => m.EditUserQuestionsPage),
   EditUserPhotosPage: () => import('../pages/user/edit/edit-user-photos.page').then((m) => m.EditUserPhotosPage),
+  AppSettingsPage: () => import('../pages/appSettings/app-settings.page').then((m) => m.AppSettingsPage),
+  PreferencesPage: () => import('../pages/user/preferences/preferences.page').then((m) => m.PreferencesPage),
+  EmailNotificationsPage: () =>
+    import('../pages/user/emailNotifications/email-notifications.page').then((m) => m.EmailNotificationsPage),
   MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
   ProfileViewPage: () => import('../pages/profile/profile-view.page').then((m) => m.ProfileViewPage),
 };

@@ -283,7 +283,7 @@ describe('AppUrlPage', () => {
     const { page, type, application, errorHandler, overlays, nav } = await openAppUrlPage({ 'https://dating.example': 'answered' });
     const events = TestBed.inject(EventsService);
     application.loadDependencies.mockImplementation(async () => {
-      if (routed) events.publish('http:error', { errorCode: 500 });
+      if (routed) events.publish('http:error', { errorCode: 500, errorType: '', errorDescription: '' });
       throw 'load app dependencies failed: 500';
     });
     type('dating.example');

@@ -1,11 +1,10 @@
+import { sameId } from '../../services/api/store/ids';
 import type { Id, StoreRecord } from '../../services/api/store/types';
 
 export type BubbleKind = 'plain' | 'wink' | 'oembed' | 'none';
 
-/** Member ids arrive as numbers or numeric text; they are equal by value. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && a !== '' && String(a) === String(b);
-}
+// the chat still names the store's rule from here
+export { sameId };
 
 /** The wire form of a message text: U+00A0..U+9999 and < > & as decimal references. */
 export function toWireText(text: string): string {

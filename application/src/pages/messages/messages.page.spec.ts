@@ -103,6 +103,7 @@ async function setUp(options: Options = {}) {
   const historyUrls: string[] = [];
   const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
+  const httpErrors = { setHandleHttpErrors: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
@@ -119,7 +120,7 @@ async function setUp(options: Options = {}) {
           },
         },
       },
-      { provide: HttpErrorHandlerService, useValue: { setHandleHttpErrors: vi.fn() } },
+      { provide: HttpErrorHandlerService, useValue: httpErrors },
       { provide: NavService, useValue: nav },
       {
         provide: LoadingService,
@@ -170,6 +171,7 @@ async function setUp(options: Options = {}) {
     historyUrls,
     nav,
     errorHandler,
+    httpErrors,
     settle,
     async open() {
       page.ionViewWillEnter();
@@ -421,6 +423,26 @@ describe('MessagesPage', () => {
     await chat.settle();
     expect(chat.element.querySelector('.tq-chat-failed')).toBeNull();
     expect(chat.element.querySelector('.tq-chat-title')?.textContent).toBe('Emma');
+  });
+
+  it('keeps the error router off from before its first request until it is gone, whatever comes first', async () => {
+    // the switch as it stood when the site was asked; the answer may come before will-enter
+    let switchAtRequest: unknown[][] = [];
+    const chat = await setUp({
+      answers: {
+        [`GET /users/${EMMA}/short/`]: () => {
+          switchAtRequest = [...chat.httpErrors.setHandleHttpErrors.mock.calls];
+          return json(500, {});
+        },
+      },
+    });
+    chat.fixture.detectChanges();
+    await chat.settle();
+    expect(switchAtRequest).toEqual([[false, chat.page]]);
+    expect(chat.element.querySelector('.tq-chat-failed')?.textContent).toContain('Could not load');
+    // removed without ever entering or leaving: routing comes back on
+    chat.fixture.destroy();
+    expect(chat.httpErrors.setHandleHttpErrors).toHaveBeenLastCalledWith(true, chat.page);
   });
 
   describe('sending texts', () => {

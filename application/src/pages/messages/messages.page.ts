@@ -5,6 +5,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   ErrorHandler,
+  OnDestroy,
   OnInit,
   inject,
   input,
@@ -59,6 +60,7 @@ import { OembedMessageComponent } from './components/oembed-message.component';
 import { PlainMessageComponent } from './components/plain-message.component';
 import { WinkMessageComponent } from './components/wink-message.component';
 import { MessageWindow } from './message-window';
+import type { Topic } from '../../services/events/topics';
 
 interface ListedMessage {
   message: StoreRecord;
@@ -103,7 +105,7 @@ export interface MessagesPage extends BaseComponentMixin {}
   templateUrl: './messages.page.html',
   styleUrl: './messages.page.scss',
 })
-export class MessagesPage implements OnInit, AfterViewChecked {
+export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   readonly userId = input<number | string>();
   readonly conversationId = input<number | string>();
 
@@ -187,7 +189,7 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     }
     this.changes.markForCheck();
   };
-  private readonly topics: ReadonlyArray<[string, (payload?: any) => void]> = [
+  private readonly topics: ReadonlyArray<[Topic, (payload?: any) => void]> = [
     ['permissions:updated', this.permissionsHandler],
     ['conversations:updated', this.conversationsHandler],
     ['messages:updated', this.messagesHandler],
@@ -235,6 +237,9 @@ export class MessagesPage implements OnInit, AfterViewChecked {
   }
 
   ngOnInit(): void {
+    // the chat handles its own load failures; its first requests leave before will-enter, and
+    // a fast answer must not reach the error router first
+    this.httpErrors.setHandleHttpErrors(false, this);
     if (!this.settleIdentity()) return;
     this.setMessages();
     const force = this.isReadAllowed && this.checkForEmptyMessages();
@@ -252,6 +257,11 @@ export class MessagesPage implements OnInit, AfterViewChecked {
     this.httpErrors.setHandleHttpErrors(true, this);
     for (const [topic, handler] of this.topics) this.events.unsubscribe(topic, handler);
     this.fetchHistory = false;
+  }
+
+  ngOnDestroy(): void {
+    // a chat removed without leaving (it never entered) must not keep routing off
+    this.httpErrors.setHandleHttpErrors(true, this);
   }
 
   ngAfterViewChecked(): void {

@@ -1,3 +1,4 @@
+import type { Topic } from '../events/topics';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -35,7 +36,7 @@ describe('AdMobService', () => {
     return TestBed.inject(AdMobService);
   }
 
-  const publish = (topic: string) => TestBed.inject(EventsService).publish(topic);
+  const publish = (topic: Topic) => TestBed.inject(EventsService).publish(topic);
   const enter = (tag: string) => pageEnter.next({ component: class {}, tag });
 
   /** A native start: the banner is prepared and the configs channel has pushed once. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { isId } from '../api/store/local-query';
+import { isId } from '../api/store/ids';
 import type { Id } from '../api/store/types';
 import { EventsService } from '../events/events.service';
 import { PUSH_TOKEN_KEY } from '../push/push-token';
@@ -58,17 +58,19 @@ export class AuthService {
     return 'Bearer ' + this.token;
   }
 
-  setAuthenticated(token: string): void {
+  /** False, keeping the member held, when the value is no token that decodes to a member. */
+  setAuthenticated(token: unknown): boolean {
     const user = decodeToken(token);
     if (!user) {
       // storing it would leave nothing readable at the next start; never log the value
       console.warn('AuthService: refused a sign-in token that is missing, cannot be decoded or names no member');
-      return;
+      return false;
     }
-    this.storage.setValue(this.tokenName, token);
+    this.storage.setValue(this.tokenName, token as string);
     this.user = user;
-    this.token = token;
+    this.token = token as string;
     this.events.publish('user:login');
+    return true;
   }
 
   logout(): void {

@@ -1,10 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { API } from '../api/api.token';
 import { StorageService } from '../storage/storage.service';
 import { APP_CONFIG, AppConfig } from './app-config';
+import { readFlag, readList, readNumber, readOptionalText, readPositive, readText } from './config-value';
 
 const SERVER_URL_KEY = 'server_url';
 
-/** Build-time settings, the site address and the API base URL. */
+/**
+ * Build-time settings, the site address and the API base URL, and the typed
+ * reader of the site's configs (the `configs` records, read at each call so a
+ * pushed change holds from the next read).
+ */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
   readonly baseUri = '/tqmobileapp/';
@@ -12,6 +18,8 @@ export class ConfigService {
 
   private readonly config = inject(APP_CONFIG);
   private readonly storage = inject(StorageService);
+  // the store is built from this service, so it is looked up when first read
+  private readonly injector = inject(Injector);
 
   getConfig<K extends keyof AppConfig>(name: K): AppConfig[K] | undefined;
   getConfig(name: string): string | undefined;
@@ -49,5 +57,45 @@ export class ConfigService {
   private getStoredUrl(): string | null {
     const stored = this.storage.getValue(SERVER_URL_KEY);
     return typeof stored === 'string' && stored !== '' ? stored : null;
+  }
+
+  /** Whether the site sent the config at all. */
+  has(name: string): boolean {
+    return this.injector.get(API).get('configs', name) !== undefined;
+  }
+
+  /** The site config's value as sent; undefined when missing. */
+  value(name: string): unknown {
+    return this.injector.get(API).get('configs', name)?.['value'];
+  }
+
+  /** A number (numeric text counts), else `fallback`. */
+  number(name: string, fallback: number): number {
+    return readNumber(this.value(name), fallback);
+  }
+
+  /** A count or a delay: a number above zero, else `fallback`. */
+  positive(name: string, fallback: number): number {
+    return readPositive(this.value(name), fallback);
+  }
+
+  /** A non-empty text, else `fallback`. */
+  text(name: string, fallback = ''): string {
+    return readText(this.value(name), fallback);
+  }
+
+  /** A non-empty text, else null. */
+  optionalText(name: string): string | null {
+    return readOptionalText(this.value(name));
+  }
+
+  /** A list as texts; anything else is empty. */
+  list(name: string): string[] {
+    return readList(this.value(name));
+  }
+
+  /** On when the site sent a truthy value. */
+  flag(name: string): boolean {
+    return readFlag(this.value(name));
   }
 }

@@ -1,6 +1,14 @@
-import { ErrorHandler, inject } from '@angular/core';
+import { ErrorHandler, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EventsService } from './events.service';
+import { EventsService as TypedEventsService } from './events.service';
+
+/** The bus's mechanics do not depend on the topic names, so these tests use their own. */
+interface LooseBus {
+  subscribe(topic: string, handler: (payload?: unknown) => void): void;
+  unsubscribe(topic: string, handler: (payload?: unknown) => void): void;
+  publish(topic: string, payload?: unknown): void;
+}
+const EventsService = TypedEventsService as unknown as { new (injector?: Injector): LooseBus };
 
 describe('EventsService', () => {
   it('delivers synchronously, in subscription order, with the payload', () => {

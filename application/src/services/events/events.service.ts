@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector } from '@angular/core';
+import type { Topic, TopicHandler, TopicPayloadArg } from './topics';
 
-export type EventHandler = (payload?: any) => void;
+type EventHandler = (payload?: unknown) => void;
 
 /**
  * App-wide publish/subscribe bus. Delivery is synchronous and in subscription
@@ -9,31 +10,31 @@ export type EventHandler = (payload?: any) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class EventsService {
-  private readonly handlers = new Map<string, EventHandler[]>();
+  private readonly handlers = new Map<Topic, EventHandler[]>();
 
   // a parameter, not inject(): code that makes the bus with `new` gets one without an injector
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(private readonly injector?: Injector) {}
 
-  subscribe(topic: string, handler: EventHandler): void {
+  subscribe<T extends Topic>(topic: T, handler: TopicHandler<T>): void {
     const list = this.handlers.get(topic) ?? [];
-    list.push(handler);
+    list.push(handler as EventHandler);
     this.handlers.set(topic, list);
   }
 
-  unsubscribe(topic: string, handler: EventHandler): void {
+  unsubscribe<T extends Topic>(topic: T, handler: TopicHandler<T>): void {
     const list = this.handlers.get(topic);
     if (!list) {
       return;
     }
-    const index = list.indexOf(handler);
+    const index = list.indexOf(handler as EventHandler);
     if (index >= 0) {
       list.splice(index, 1);
     }
   }
 
   /** A handler that throws does not keep the topic from the handlers after it. */
-  publish(topic: string, payload?: unknown): void {
+  publish<T extends Topic>(topic: T, ...[payload]: TopicPayloadArg<T>): void {
     // a copy, so a handler that unsubscribes itself does not skip its neighbour
     for (const handler of [...(this.handlers.get(topic) ?? [])]) {
       try {

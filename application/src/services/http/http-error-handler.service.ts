@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import type { PageName } from '../nav/pages';
+import type { PageParams, PlainPageName } from '../nav/pages';
 import { AuthService } from '../auth/auth.service';
 import { EventsService } from '../events/events.service';
-import { NavParams, NavService } from '../nav/nav.service';
+import { NavService } from '../nav/nav.service';
 
 /** Switch owner of calls that name none. */
 const DEFAULT_OWNER = Symbol('default owner');
@@ -24,7 +24,7 @@ export class HttpErrorHandlerService {
   static readonly HTTP_ERROR_FORBIDDEN_PHONE_CODE_NOT_VERIFIED = 'phoneCodeNotVerified';
 
   /** The gate page of each 403 type. */
-  private static readonly FORBIDDEN_PAGES = new Map<string, PageName>([
+  private static readonly FORBIDDEN_PAGES = new Map<string, PlainPageName | 'UserDisapprovedPage'>([
     [HttpErrorHandlerService.HTTP_ERROR_FORBIDDEN_DISAPPROVED, 'UserDisapprovedPage'],
     [HttpErrorHandlerService.HTTP_ERROR_FORBIDDEN_SUSPENDED, 'UserDisapprovedPage'],
     [HttpErrorHandlerService.HTTP_ERROR_FORBIDDEN_EMAIL_NOT_VERIFIED, 'VerifyEmailCheckCodePage'],
@@ -67,12 +67,16 @@ export class HttpErrorHandlerService {
       // the store empties on user:logout before the login page shows
       this.auth.logout();
     }
-    const [page, params] = this.pageFor(errorCode, errorType, errorDescription);
     // a page change that fails rejects unhandled and so reaches the uncaught-error handler
-    void (params ? this.nav.setRoot(page, params) : this.nav.setRoot(page));
+    const target = this.pageFor(errorCode, errorType, errorDescription);
+    void (target[0] === 'UserDisapprovedPage' ? this.nav.setRoot(...target) : this.nav.setRoot(target[0]));
   }
 
-  private pageFor(code: number, type: string, description: string): [PageName, NavParams?] {
+  private pageFor(
+    code: number,
+    type: string,
+    description: string,
+  ): [PlainPageName] | ['UserDisapprovedPage', PageParams['UserDisapprovedPage']] {
     switch (code) {
       case HttpErrorHandlerService.HTTP_ERROR_NO_INTERNET_CONNECTION:
         return [navigator.onLine ? 'AppErrorPage' : 'AppNoInternetPage'];

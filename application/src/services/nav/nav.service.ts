@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PageChunksService } from './page-chunks.service';
-import { PAGE_LOADERS, PageName, PageRef } from './pages';
+import { PAGE_LOADERS, PageName, PageRef, PageTarget, PlainPageName } from './pages';
 
 export type NavParams = Record<string, unknown>;
 
@@ -59,10 +59,17 @@ export class NavService {
     this.resolveNav(nav);
   }
 
+  /** A named page takes the parameters `PageParams` gives it; a class, whatever its inputs are. */
+  setRoot(...target: PageTarget): Promise<void>;
+  setRoot(page: PlainPageName): Promise<void>;
+  setRoot(page: Type<unknown>, params?: NavParams): Promise<void>;
   setRoot(page: PageRef, params?: NavParams): Promise<void> {
     return this.inOrder(page, (nav, component) => nav.setRoot(component, params), true);
   }
 
+  push(...target: PageTarget): Promise<void>;
+  push(page: PlainPageName): Promise<void>;
+  push(page: Type<unknown>, params?: NavParams): Promise<void>;
   push(page: PageRef, params?: NavParams): Promise<void> {
     return this.inOrder(page, (nav, component) => nav.push(component, params));
   }

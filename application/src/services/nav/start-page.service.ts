@@ -5,7 +5,7 @@ import { AuthService } from '../auth/auth.service';
 import { ConfigService } from '../config/config.service';
 import { EventsService } from '../events/events.service';
 import { NavService } from './nav.service';
-import type { PageName } from './pages';
+import type { PlainPageName } from './pages';
 
 /** The gesture of a pull-to-refresh, which the page ends once its work is done. */
 export interface RefreshGesture {
@@ -27,12 +27,12 @@ export class StartPageService {
   private readonly events = inject(EventsService);
   private readonly errorHandler = inject(ErrorHandler);
 
-  startPage(): PageName {
+  startPage(): PlainPageName {
     return this.isInMaintenance() ? 'AppMaintenancePage' : this.memberPage();
   }
 
   /** The rule without the maintenance check: where a member goes once the site is known to run. */
-  memberPage(): PageName {
+  memberPage(): PlainPageName {
     return this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage';
   }
 

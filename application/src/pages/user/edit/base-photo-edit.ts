@@ -19,8 +19,8 @@ import { PermissionsService } from '../../../services/permissions/permissions.se
 import type { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
 import { PhotoActionKey, avatarActionKeys, photoActionKeys } from './photo-actions';
 import { pathSegment } from '../../../services/http/path-segment';
-import type { RefreshKind } from './photo-grid';
-import { PhotoUnit, PhotoUnitType } from './photo-unit';
+import type { RefreshKind } from '../../../shared/components/photoTile/photo-grid';
+import { PhotoUnit, PhotoUnitType } from '../../../shared/components/photoTile/photo-unit';
 
 /** One entry of an action sheet. */
 export interface PhotoAction {

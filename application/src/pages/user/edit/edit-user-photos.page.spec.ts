@@ -18,7 +18,7 @@ describe('EditUserPhotosPage', () => {
     await screen.render();
     const topics: string[] = [];
     const events = TestBed.inject(EventsService);
-    for (const topic of ['user:avatarUpdated', 'user:avatarDeleted']) {
+    for (const topic of ['user:avatarUpdated', 'user:avatarDeleted'] as const) {
       events.subscribe(topic, () => topics.push(topic));
     }
     const ids = () => screen.page.photos.map((row: any[]) => row.map((tile) => tile.id));

@@ -17,7 +17,7 @@ import { Mixin } from '../../../mixins/mixin.decorator';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { PhotoTileGridComponent } from './photo-tile-grid.component';
+import { PhotoTileGridComponent } from '../../../shared/components/photoTile/photo-tile-grid.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
@@ -38,7 +38,7 @@ import {
   limitsAfterAction,
   limitsInWholeRows,
   toRows,
-} from './photo-grid';
+} from '../../../shared/components/photoTile/photo-grid';
 
 export interface EditUserPhotosPage extends BaseComponentMixin {}
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { json } from '../../../testing/fake-transport';
 import type { TransportRequest } from '../../../services/api/store/transport';
+import { UnusableTokenError } from '../../../services/auth/answer-tokens';
 import { EventsService } from '../../../services/events/events.service';
 import { EditUserQuestionsPage } from './edit-user-questions.page';
 import { OWN_ID, SITE, openPhotoScreen, ownUser, photosOf, resetSharedAvatar } from '../../../testing/photo-edit-harness';
@@ -121,12 +122,15 @@ describe('EditUserQuestionsPage', () => {
   });
 
   it.each([
-    ['no token', {}],
-    ['a token that is not a text', { token: 42 }],
-  ])('a save answered with %s keeps the auth token', async (_case, params) => {
-    const { page, auth } = await open({ saved: (request) => JSON.parse(request.body!).map((a: any, i: number) => ({ id: 30 + i, ...a, params })) });
+    ['no token', {}, 0],
+    ['a token that does not decode', { token: 42 }, 1],
+  ])('a save answered with %s keeps the auth token (failures reported: %i)', async (_case, params, reported) => {
+    const { page, auth, errorHandler, nav } = await open({ saved: (request) => JSON.parse(request.body!).map((a: any, i: number) => ({ id: 30 + i, ...a, params })) });
+    auth.setAuthenticated.mockReturnValue(false);
     await page.submit();
-    expect(auth.setAuthenticated).not.toHaveBeenCalled();
+    const refused = errorHandler.handleError.mock.calls.filter(([error]: unknown[]) => error instanceof UnusableTokenError);
+    expect(refused).toHaveLength(reported * 4);
+    expect(nav.pop).toHaveBeenCalledOnce();
   });
 
   it('a failed save ends its overlay and lets the member send again', async () => {

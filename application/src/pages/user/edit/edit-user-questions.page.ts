@@ -6,57 +6,31 @@ import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
+import { adoptRecordTokens } from '../../../services/auth/answer-tokens';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
-import type { ValidatorDescriptor } from '../../../services/questions/validators/validator-descriptor';
+import {
+  QuestionAnswer,
+  QuestionSection,
+  buildQuestionSections,
+  questionAnswers,
+} from '../../../services/questions/sections/question-sections';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { PhotoTileGridComponent } from './photo-tile-grid.component';
-import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
+import { PhotoTileGridComponent } from '../../../shared/components/photoTile/photo-tile-grid.component';
+import { QuestionSectionsComponent } from '../../../shared/components/questionSections/question-sections.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
 import { IonContent } from '../../../shared/toolkit/content';
 import { IonHeader } from '../../../shared/toolkit/header';
-import { IonItemDivider } from '../../../shared/toolkit/item-divider';
-import { IonLabel } from '../../../shared/toolkit/label';
 import { IonTitle } from '../../../shared/toolkit/title';
 import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { BasePhotoEdit, PhotoAction } from './base-photo-edit';
 import { moreActionKeys } from './photo-actions';
-import { RefreshKind, buildStripTiles, toRows } from './photo-grid';
-import type { PhotoUnitType } from './photo-unit';
-
-/** A section as the server describes it. */
-interface EditSection {
-  section?: unknown;
-  items?: unknown;
-}
-
-/** A question description of the server; only these fields are used. */
-interface EditItem {
-  type: string;
-  key: string;
-  label?: string;
-  placeholder?: string;
-  values?: any;
-  params?: Record<string, any> | null;
-  validators?: ValidatorDescriptor[] | null;
-}
-
-/** A section as shown. */
-export interface ShownSection {
-  section: string;
-  questions: QuestionBase[];
-}
-
-/** One saved answer: the question's key, the form's value and the question's control type. */
-export interface QuestionAnswer {
-  name: string;
-  value: unknown;
-  type: string;
-}
+import { RefreshKind, buildStripTiles, toRows } from '../../../shared/components/photoTile/photo-grid';
+import type { PhotoUnitType } from '../../../shared/components/photoTile/photo-unit';
 
 export interface EditUserQuestionsPage extends BaseComponentMixin {}
 
@@ -78,22 +52,19 @@ export interface EditUserQuestionsPage extends BaseComponentMixin {}
     IonTitle,
     IonButton,
     IonContent,
-    IonItemDivider,
-    IonLabel,
     TranslatePipe,
     FileUploaderComponent,
     PhotoTileGridComponent,
-    QuestionFormComponent,
+    QuestionSectionsComponent,
   ],
   providers: [ApiUtilsService, QuestionControlService, QuestionManager, FormSubmitService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-questions.page.html',
-  styleUrl: './edit-user-questions.page.scss',
 })
 export class EditUserQuestionsPage extends BasePhotoEdit implements OnDestroy {
   readonly visiblePhotos = 7;
   protected questions: QuestionBase[] = [];
-  protected sections: ShownSection[] = [];
+  protected sections: QuestionSection[] = [];
   protected form = new FormGroup({});
   protected formReady = false;
   protected updatingUserProfile = false;
@@ -148,8 +119,7 @@ export class EditUserQuestionsPage extends BasePhotoEdit implements OnDestroy {
 
   /** One answer per question, in the order shown. */
   answers(): QuestionAnswer[] {
-    const values = this.form.getRawValue() as Record<string, unknown>;
-    return this.questions.map((question) => ({ name: question.key, value: values[question.key], type: question.controlType }));
+    return questionAnswers(this.questions, this.form.getRawValue() as Record<string, unknown>);
   }
 
   async submit(): Promise<void> {
@@ -162,13 +132,7 @@ export class EditUserQuestionsPage extends BasePhotoEdit implements OnDestroy {
     this.changeDetector.markForCheck();
     try {
       const saved = await this.api.updateAll('questionsData', answers, {}, { suffix: 'me' });
-      for (const record of saved) {
-        const token = (record?.['params'] as StoreRecord | undefined)?.['token'];
-        // the auth service keeps it only when it decodes
-        if (typeof token === 'string' && token !== '') {
-          this.auth.setAuthenticated(token);
-        }
-      }
+      adoptRecordTokens(this.auth, this.errorHandler, saved, 'the profile save');
       this.apiUtils.clearUserData(this.auth.getUserId()!, true);
       await this.findOwnUser();
       this.updatingUserProfile = false;
@@ -213,35 +177,23 @@ export class EditUserQuestionsPage extends BasePhotoEdit implements OnDestroy {
   private buildForm(editQuestions: unknown, answers: StoreRecord[]): void {
     this.sections = [];
     this.questions = [];
-    const sections: ShownSection[] = [];
-    const questions: QuestionBase[] = [];
+    let built: ReturnType<typeof buildQuestionSections>;
     let form: FormGroup;
     try {
       const described = (editQuestions as { questions?: unknown } | null)?.questions;
-      for (const section of Array.isArray(described) ? (described as EditSection[]) : []) {
-        const shown: ShownSection = { section: typeof section?.section === 'string' ? section.section : '', questions: [] };
-        for (const item of Array.isArray(section?.items) ? (section.items as EditItem[]) : []) {
-          const answer = answers.find((record) => record['name'] === item.key);
-          const question = this.questionManager.getQuestion(
-            item.type,
-            { key: item.key, label: item.label, placeholder: item.placeholder, values: item.values, value: answer ? answer['value'] : null },
-            item.params,
-          );
-          question.setValidators(item.validators ?? []);
-          shown.questions.push(question);
-          questions.push(question);
-        }
-        sections.push(shown);
-      }
-      form = this.questionControl.toFormGroup(questions);
+      built = buildQuestionSections(this.questionManager, described, (item) => {
+        const answer = answers.find((record) => record['name'] === item.key);
+        return answer ? answer['value'] : null;
+      });
+      form = this.questionControl.toFormGroup(built.questions);
     } catch (error) {
       this.setForm(new FormGroup({}));
       void this.account.showError({ subHeader: this.translate.instant('couldnt_complete_request') });
       this.errorHandler.handleError(error);
       return;
     }
-    this.sections = sections;
-    this.questions = questions;
+    this.sections = built.sections;
+    this.questions = built.questions;
     this.setForm(form);
   }
 

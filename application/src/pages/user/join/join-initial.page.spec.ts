@@ -1,6 +1,5 @@
 import { API_URL, openAccountPage } from '../../../testing/account-page-harness';
 import { JoinInitialPage } from './join-initial.page';
-import { JoinQuestionsPage } from './join-questions.page';
 
 const GENDERS = [
   { id: 1, name: 'Man' },
@@ -126,7 +125,7 @@ describe('JoinInitialPage', () => {
     expect(alerts).toEqual([{ header: 'Error Occurred', subHeader: 'error_uploading_file', buttons: ['OK'] }]);
     expect((element.querySelector('.avatar-image') as HTMLImageElement).getAttribute('src')).toBe('https://site.test/second.png');
     await page.submit();
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(JoinQuestionsPage, {
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith('JoinQuestionsPage', {
       initial: {
         userName: 'ann',
         password: 'secret1',

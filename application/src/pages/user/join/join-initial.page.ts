@@ -12,48 +12,21 @@ import { NavService } from '../../../services/nav/nav.service';
 import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
+import { DescribedQuestion, QuestionSection, buildQuestionSections } from '../../../services/questions/sections/question-sections';
 import type { QuestionChoice } from '../../../services/questions/questions/question-options';
 import type { ValidatorDescriptor } from '../../../services/questions/validators/validator-descriptor';
+import type { JoinInitial } from './join-registration';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
-import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
+import { QuestionSectionsComponent } from '../../../shared/components/questionSections/question-sections.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonButtons } from '../../../shared/toolkit/buttons';
 import { IonContent } from '../../../shared/toolkit/content';
 import { IonHeader } from '../../../shared/toolkit/header';
 import { IonIcon } from '../../../shared/toolkit/icon';
-import { IonItemDivider } from '../../../shared/toolkit/item-divider';
-import { IonLabel } from '../../../shared/toolkit/label';
 import { IonSpinner } from '../../../shared/toolkit/spinner';
 import { IonTitle } from '../../../shared/toolkit/title';
 import { IonToolbar } from '../../../shared/toolkit/toolbar';
-
-/** A section of the screen: its title (empty: no divider) and its questions. */
-export interface JoinSection {
-  section: string;
-  questions: QuestionBase[];
-}
-
-/** What the second step receives. */
-export interface JoinInitial {
-  userName: string;
-  password: string;
-  repeatPassword: string;
-  email: string;
-  sex: unknown;
-  lookingFor: unknown;
-  avatarKey: string | null;
-}
-
-interface Described {
-  type: string;
-  key: string;
-  label: string;
-  placeholder?: string;
-  values?: QuestionChoice[];
-  validators: ValidatorDescriptor[];
-  params?: Record<string, unknown>;
-}
 
 /**
  * The first registration step: the account data and, where the site wants
@@ -72,10 +45,8 @@ interface Described {
     IonContent,
     IonIcon,
     IonSpinner,
-    IonItemDivider,
-    IonLabel,
     TranslatePipe,
-    QuestionFormComponent,
+    QuestionSectionsComponent,
     FileUploaderComponent,
   ],
   providers: [QuestionControlService, QuestionManager, FormSubmitService],
@@ -84,7 +55,7 @@ interface Described {
 })
 export class JoinInitialPage implements OnInit {
   protected questions: QuestionBase[] = [];
-  protected sections: JoinSection[] = [];
+  protected sections: QuestionSection[] = [];
   protected form = new FormGroup({});
   protected formReady = false;
   protected avatarUrl: string | null = null;
@@ -170,8 +141,7 @@ export class JoinInitialPage implements OnInit {
 
   async submit(): Promise<void> {
     const initial: JoinInitial = { ...(this.form.getRawValue() as Omit<JoinInitial, 'avatarKey'>), avatarKey: this.avatarKey };
-    const { JoinQuestionsPage } = await import('./join-questions.page');
-    await this.nav.push(JoinQuestionsPage, { initial });
+    await this.nav.push('JoinQuestionsPage', { initial });
   }
 
   private buildForm(genders: StoreRecord[]): void {
@@ -182,7 +152,7 @@ export class JoinInitialPage implements OnInit {
     const maxLength = this.configValue('maxPasswordLength');
     const text = (key: string) => this.translate.instant(key);
     const stacked = { stacked: true };
-    const described: Array<{ section: string; items: Described[] }> = [
+    const described: Array<{ section: string; items: DescribedQuestion[] }> = [
       {
         section: '',
         items: [
@@ -246,20 +216,9 @@ export class JoinInitialPage implements OnInit {
         ],
       },
     ];
-    for (const { section, items } of described) {
-      const shown: JoinSection = { section, questions: [] };
-      for (const item of items) {
-        const question = this.questionManager.getQuestion(
-          item.type,
-          { key: item.key, label: item.label, placeholder: item.placeholder, values: item.values },
-          item.params ?? {},
-        );
-        question.setValidators(item.validators);
-        shown.questions.push(question);
-        this.questions.push(question);
-      }
-      this.sections.push(shown);
-    }
+    const built = buildQuestionSections(this.questionManager, described);
+    this.sections = built.sections;
+    this.questions = built.questions;
     this.form = this.questionControl.toFormGroup(this.questions, this.passwordsMatch());
   }
 

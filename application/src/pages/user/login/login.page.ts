@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, logoFacebook } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import type { PageName } from '../../../services/nav/pages';
+import type { PlainPageName } from '../../../services/nav/pages';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import { API } from '../../../services/api/api.token';
@@ -94,7 +94,7 @@ export class LoginPage implements OnInit, OnDestroy {
     import('../join/join-initial.page').then((m) => m.JoinInitialPage);
   readonly forgotPasswordPage = (): Promise<Type<unknown>> =>
     import('../forgotPassword/forgot-password-check-email.page').then((m) => m.ForgotPasswordCheckEmailPage);
-  readonly appUrlPage: PageName = 'AppUrlPage';
+  readonly appUrlPage: PlainPageName = 'AppUrlPage';
 
   readonly configsUpdatedHandler = (): void => this.changeDetector.markForCheck();
 

@@ -1,4 +1,5 @@
-import { compareIds, idKey, numericId } from './local-query';
+import { idKey } from './ids';
+import { compareIds, numericId } from './local-query';
 import type { Id, StoreRecord } from './types';
 
 /** One resource's held records, its id order and its memory of finds. */

@@ -1,6 +1,7 @@
 import { Collection } from './collection';
 import { HttpAdapter, type HttpAdapterSettings } from './http-adapter';
-import { compileQuery, idKey, isId, runQuery } from './local-query';
+import { idKey, isId } from './ids';
+import { compileQuery, runQuery } from './local-query';
 import { ResourceMapper } from './resource-mapper';
 import type { Transport } from './transport';
 import type {

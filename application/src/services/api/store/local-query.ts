@@ -1,6 +1,7 @@
 import { orderRecords, type OrderPair } from './record-order';
 import type { Id, LocalQuery, StoreRecord } from './types';
 
+
 type Test = (record: StoreRecord) => boolean;
 
 /** A local query turned into plain functions once, then run over a collection. */
@@ -12,16 +13,6 @@ export interface CompiledQuery {
 
 const QUERY_KEYWORDS = new Set(['where', 'orderBy', 'limit']);
 const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/;
-
-/** A value that can be a record's id: a finite number or a non-empty text. */
-export function isId(value: unknown): value is Id {
-  return typeof value === 'number' ? Number.isFinite(value) : typeof value === 'string' && value !== '';
-}
-
-/** The key a collection's map uses: 5 and "5" name the same record. */
-export function idKey(id: Id): string {
-  return typeof id === 'string' ? id : String(id);
-}
 
 export function compileQuery(query?: LocalQuery | null): CompiledQuery {
   const tests: Test[] = [];

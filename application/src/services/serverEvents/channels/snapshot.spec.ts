@@ -1,3 +1,4 @@
+import type { Topic } from '../../events/topics';
 import { TestBed } from '@angular/core/testing';
 import { API } from '../../api/api.token';
 import { RESOURCES } from '../../api/resources';
@@ -60,7 +61,7 @@ describe('live stream channels', () => {
     published = [];
     const events = TestBed.inject(EventsService);
     for (const [, , , topic] of ALL_CHANNELS) {
-      events.subscribe(topic, (payload) => published.push([topic, payload]));
+      events.subscribe(topic as Topic, (payload) => published.push([topic, payload]));
     }
   });
 

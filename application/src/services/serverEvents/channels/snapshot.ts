@@ -1,5 +1,5 @@
 import type { DataStore } from '../../api/store/data-store';
-import { idKey, isId } from '../../api/store/local-query';
+import { idKey, isId } from '../../api/store/ids';
 import type { Id, ResourceName, StoreRecord } from '../../api/store/types';
 
 type LocalStore = Pick<DataStore, 'add' | 'removeAll' | 'filter' | 'remove'>;

@@ -7,13 +7,12 @@ import { IonTitle } from '../../toolkit/title';
 import { IonToolbar } from '../../toolkit/toolbar';
 import { ModalService } from '../../../services/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TrustHtmlPipe } from '../../pipes/trust-html.pipe';
 
 /** A modal with one of the site's own HTML texts (terms of use, privacy policy). */
 @Component({
   selector: 'custom-page',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe, TrustHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -24,7 +23,8 @@ import { TrustHtmlPipe } from '../../pipes/trust-html.pipe';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="custom-page-content" [innerHTML]="pageName() | translate | trustHtml"></div>
+      <!-- the site's HTML through Angular's own sanitiser, which a bound innerHTML always passes -->
+      <div class="custom-page-content" [innerHTML]="pageName() | translate"></div>
     </ion-content>
   `,
 })

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, person } from 'ionicons/icons';
-import type { PhotoUnit } from '../../../pages/user/edit/photo-unit';
+import type { PhotoUnit } from './photo-unit';
 import { IonIcon } from '../../toolkit/icon';
 import { ImageComponent } from '../image/image.component';
 

@@ -222,7 +222,7 @@ describe('ConversationsComponent', () => {
     it('hears the three topics while it lives, and none once gone', async () => {
       const t = await open();
       const handlers = TestBed.inject(EventsService)['handlers'];
-      const topics = ['configs:updated', 'conversations:updated', 'matchedUsers:updated'];
+      const topics = ['configs:updated', 'conversations:updated', 'matchedUsers:updated'] as const;
       // the eight avatars hear "configs:updated" too
       expect(topics.map((topic) => handlers.get(topic)?.length ?? 0)).toEqual([9, 1, 1]);
       t.fixture.destroy();

@@ -18,7 +18,6 @@ import { Mixin } from '../../../../mixins/mixin.decorator';
 import { API } from '../../../../services/api/api.token';
 import type { Id, LocalQuery, StoreRecord } from '../../../../services/api/store/types';
 import { KeyboardService } from '../../../../services/device/keyboard.service';
-import { EventsService } from '../../../../services/events/events.service';
 import { FormSubmitService } from '../../../../services/forms/form-submit.service';
 import { LoadingService } from '../../../../services/nav/loading.service';
 import { NavService } from '../../../../services/nav/nav.service';
@@ -29,6 +28,7 @@ import { IonSpinner } from '../../../../shared/toolkit/spinner';
 import { CONVERSATIONS_PAGE } from '../../dashboard-names';
 import { conversationsLimitOf, isNearEnd, scrollThresholdOf } from './conversations-paging';
 import { MatchesStripDirective } from './matches-strip.directive';
+import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 
 export interface ConversationsComponent extends BaseComponentMixin {}
 
@@ -56,7 +56,6 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   currentConversationsLimit: number;
 
   private readonly api = inject(API);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly keyboard = inject(KeyboardService);
   private readonly loading = inject(LoadingService);
@@ -69,7 +68,11 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   private readonly scrollArea = viewChild.required<ElementRef<HTMLElement>>('scrollArea');
 
   private readonly redraw = (): void => this.changes.markForCheck();
-  private readonly topics = ['configs:updated', 'conversations:updated', 'matchedUsers:updated'];
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.redraw,
+    'conversations:updated': this.redraw,
+    'matchedUsers:updated': this.redraw,
+  });
   /** runs outside Angular: most scroll events add nothing and must not redraw */
   private readonly scrolled = (): void => {
     if (isNearEnd(this.scrollArea().nativeElement, this.scrollThreshold) && this.isCheckLoadMoreActive) {
@@ -98,7 +101,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnInit(): void {
-    for (const topic of this.topics) this.events.subscribe(topic, this.redraw);
+    this.topics.subscribe();
     Promise.all([this.api.findAll('matchedUsers'), this.api.findAll('conversations')]).then(
       () => {
         this.pageReady = true;
@@ -115,7 +118,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    for (const topic of this.topics) this.events.unsubscribe(topic, this.redraw);
+    this.topics.unsubscribe();
     this.scrollArea().nativeElement.removeEventListener('scroll', this.scrolled);
   }
 

@@ -12,7 +12,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BaseComponentMixin } from '../../../../mixins/base-component.mixin';
 import { Mixin } from '../../../../mixins/mixin.decorator';
 import { API } from '../../../../services/api/api.token';
-import { EventsService } from '../../../../services/events/events.service';
 import {
   BROWSE_PAGE,
   CONVERSATIONS_PAGE,
@@ -22,9 +21,8 @@ import {
   SEARCH_PAGE,
   TINDER_PAGE,
 } from '../../dashboard-names';
+import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 
-/** The topics after which the marks, the plugin or the search mode may differ. */
-const REDRAW_TOPICS = ['matchedUsers:updated', 'conversations:updated', 'configs:updated'];
 
 export interface DashboardTabsComponent extends BaseComponentMixin {}
 
@@ -54,20 +52,21 @@ export class DashboardTabsComponent implements OnInit, OnDestroy {
   protected readonly browsePage = BROWSE_PAGE;
 
   private readonly api = inject(API);
-  private readonly events = inject(EventsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly redrawHandler = (): void => this.changeDetector.markForCheck();
+  /** the topics after which the marks, the plugin or the search mode may differ */
+  private readonly topics = topicSubscriptions({
+    'matchedUsers:updated': this.redrawHandler,
+    'conversations:updated': this.redrawHandler,
+    'configs:updated': this.redrawHandler,
+  });
 
   ngOnInit(): void {
-    for (const topic of REDRAW_TOPICS) {
-      this.events.subscribe(topic, this.redrawHandler);
-    }
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    for (const topic of REDRAW_TOPICS) {
-      this.events.unsubscribe(topic, this.redrawHandler);
-    }
+    this.topics.unsubscribe();
   }
 
   changeComponent(componentName: string, subComponentName?: string): void {

@@ -1,3 +1,4 @@
+import type { ProfileViewAction } from '../../../../services/events/topics';
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -300,12 +301,12 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: answered });
       tinder.start();
       await tinder.answer([card(4), card(5), card(8)]);
-      tinder.events.publish('profileView:like', { userId, type: 'default' });
+      tinder.events.publish('profileView:like', { userId, type: 'default' } as ProfileViewAction);
       expect(tinder.ids()).toEqual(left);
       expect(tinder.transport.requests).toEqual([]);
     });
 
-    it.each(['profileView:dislike', 'profileView:block'])('%s removes the member it names', async (topic) => {
+    it.each(['profileView:dislike', 'profileView:block'] as const)('%s removes the member it names', async (topic) => {
       const tinder = setUp();
       tinder.start();
       await tinder.answer([card(4), card(5)]);

@@ -9,17 +9,18 @@ import { ApplicationService } from '../../../../services/application/application
 import { AuthService } from '../../../../services/auth/auth.service';
 import { ConfigService } from '../../../../services/config/config.service';
 import { GeolocationService } from '../../../../services/device/geolocation.service';
-import { EventsService } from '../../../../services/events/events.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
 import { IonButton } from '../../../../shared/toolkit/button';
 import { timerDelay } from '../../timer-delay';
-import { compatibilityBackground, compatibilityPercent } from './compatibility';
-import { DistanceText, distanceText } from './distance-text';
-import { MatchActionsService, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED } from './match-actions.service';
+import { compatibilityBackground, compatibilityPercent } from '../../../../shared/rules/compatibility';
+import { sameId } from '../../../../services/api/store/ids';
+import { distanceKey } from '../../../../shared/components/location/distance-key';
+import { MatchActionsService, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED } from '../../../../services/matchActions/match-actions.service';
 import { SwipeCardDirective, SwipeCardMove, SwipeStackConfig } from './swipe-card.directive';
+import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
 
 /** One candidate of the swipe search, as the site sends it, with the stack's two fields. */
 export interface SwipeCard extends StoreRecord {
@@ -75,7 +76,6 @@ export class TinderComponent implements OnInit, OnDestroy {
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
-  private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
   private readonly permissions = inject(PermissionsService);
@@ -118,16 +118,16 @@ export class TinderComponent implements OnInit, OnDestroy {
       this.removeCard(card, 'like', false, false);
     }
   };
-  private readonly topics: ReadonlyArray<[string, (payload?: any) => void]> = [
-    ['configs:updated', this.configsUpdatedHandler],
-    ['user:updated', this.userUpdatedHandler],
-    ['permissions:updated', this.permissionsUpdatedHandler],
-    ['user:avatarUpdated', this.avatarHandler],
-    ['user:avatarDeleted', this.avatarHandler],
-    ['profileView:like', this.profileViewHandler],
-    ['profileView:dislike', this.profileViewHandler],
-    ['profileView:block', this.profileViewHandler],
-  ];
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdatedHandler,
+    'user:updated': this.userUpdatedHandler,
+    'permissions:updated': this.permissionsUpdatedHandler,
+    'user:avatarUpdated': this.avatarHandler,
+    'user:avatarDeleted': this.avatarHandler,
+    'profileView:like': this.profileViewHandler,
+    'profileView:dislike': this.profileViewHandler,
+    'profileView:block': this.profileViewHandler,
+  });
 
   get isUserLocationDefined(): boolean {
     return this.application.getAppLocation() !== null;
@@ -157,9 +157,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    for (const [topic, handler] of this.topics) {
-      this.events.subscribe(topic, handler);
-    }
+    this.topics.subscribe();
     if (this.isSearchAllowed) {
       void this.searchUsers();
     }
@@ -167,9 +165,7 @@ export class TinderComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.isDestroyed = true;
-    for (const [topic, handler] of this.topics) {
-      this.events.unsubscribe(topic, handler);
-    }
+    this.topics.unsubscribe();
     this.cancelRetry();
     for (const timer of this.fadeTimers) {
       clearTimeout(timer);
@@ -330,8 +326,10 @@ export class TinderComponent implements OnInit, OnDestroy {
     return compatibilityPercent(card['compatibility']?.['match']);
   }
 
-  protected distance(card: SwipeCard): DistanceText | null {
-    return distanceText(card['distance']);
+  protected distance(card: SwipeCard): { key: string; value: number } | null {
+    const { distance, unit } = (card['distance'] ?? {}) as { distance?: unknown; unit?: unknown };
+    const key = distanceKey(distance, unit);
+    return key ? { key, value: distance as number } : null;
   }
 
   protected name(card: SwipeCard): string {
@@ -496,12 +494,6 @@ function cardName(card: StoreRecord): string {
   }
   const userName = card['userName'];
   return typeof userName === 'string' ? userName : '';
-}
-
-/** Ids compared by value: 5 and "5" name the same member. */
-function sameId(a: unknown, b: unknown): boolean {
-  const valid = (id: unknown) => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  return valid(a) && valid(b) && String(a) === String(b);
 }
 
 function textOrNull(value: unknown): string | null {

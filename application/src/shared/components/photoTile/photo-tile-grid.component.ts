@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { PhotoTileComponent } from '../../../shared/components/photoTile/photo-tile.component';
-import { TapPressDirective } from '../../../shared/directives/tap-press.directive';
+import { PhotoTileComponent } from './photo-tile.component';
+import { TapPressDirective } from '../../directives/tap-press.directive';
 import type { PhotoUnit } from './photo-unit';
 
 /** Where a tile sits in its grid. */

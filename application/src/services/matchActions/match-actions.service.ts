@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { API } from '../../../../services/api/api.token';
-import type { Id, StoreRecord } from '../../../../services/api/store/types';
-import { ApplicationService } from '../../../../services/application/application.service';
-import { ALERTS } from '../../../../services/overlays/alerts';
+import { API } from '../api/api.token';
+import type { Id, StoreRecord } from '../api/store/types';
+import { ApplicationService } from '../application/application.service';
+import { ALERTS } from '../overlays/alerts';
 
 export const USER_LIKE_PRESSED = 'user_like_pressed';
 export const USER_DISLIKE_PRESSED = 'user_dislike_pressed';

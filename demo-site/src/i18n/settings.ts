@@ -1,0 +1,25 @@
+// Texts of the settings page and the two notification settings pages.
+export const settingsTexts: Record<string, string> = {
+  profile_app_settings: 'Settings',
+  app_settings_basic_information_label: 'Basic information',
+  app_settings_privacy_policy_label: 'Privacy policy',
+  app_settings_terms_of_use_label: 'Terms of use',
+  app_settings_notifications_label: 'Notifications',
+  app_settings_email_label: 'E-mail notifications',
+  app_settings_push_label: 'Push notifications',
+  app_settings_delete_account_button: 'Delete account',
+  app_settings_delete_account_confirmation: 'Delete your account and everything in it? This cannot be undone.',
+  logout: 'Log out',
+  cancel: 'Cancel',
+  close: 'Close',
+  privacy_policy_page_header: 'Privacy policy',
+  privacy_policy_page_content:
+    '<h3>Privacy policy</h3><p>We keep what you tell us in your profile and your messages to run the site. We never sell it.</p><p>You can delete your account at any time in the settings.</p>',
+  tos_page_header: 'Terms of use',
+  preferences_pushes_page_title: 'Push notifications',
+  preferences_page_description: 'Choose what we notify you about on this device',
+  preferences_saved: 'Your preferences have been saved',
+  email_notifications_page_title: 'E-mail notifications',
+  email_notifications_page_description: 'Choose what we write to you about',
+  email_settings_saved: 'Your e-mail settings have been saved',
+};
