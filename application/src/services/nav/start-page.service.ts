@@ -42,7 +42,7 @@ export class StartPageService {
    * maintenance page comes with the first bundle), so its code can load
    * meanwhile.
    */
-  expectedStartPage(): PageName {
+  expectedStartPage(): PlainPageName {
     return this.config.getApiUrl() ? this.memberPage() : 'AppUrlPage';
   }
 
