@@ -83,15 +83,17 @@ test('an address typed with https is never tried over http', async ({ page }) =>
 });
 
 test('offline, the alert says so', async ({ page, context }) => {
-  const scripts: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+  // the overlays' code arrives in the background once the first screen shows; the loading overlay's and the alert's must be in
+  const overlayCode = { loading: false, alert: false };
+  page.on('requestfinished', async (request) => {
+    if (request.resourceType() !== 'script') return;
+    const code = (await (await request.response())?.text().catch(() => '')) ?? '';
+    overlayCode.loading ||= code.includes('loading-wrapper');
+    overlayCode.alert ||= code.includes('alert-sub-title');
   });
   await page.goto(BARE_APP);
   await expect(page.locator('app-url .next-button')).toBeVisible();
-  // the overlays' code arrives in the background once the first screen shows: wait for it to come, then for the network to go quiet
-  const firstScreen = scripts.length;
-  await expect.poll(() => scripts.length, { timeout: 15_000 }).toBeGreaterThan(firstScreen);
+  await expect.poll(() => overlayCode.loading && overlayCode.alert, { timeout: 15_000 }).toBe(true);
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('app-url #url').fill('dating.example');

@@ -3,16 +3,14 @@ import { Mixin } from '../mixins/mixin.decorator';
 import { FormSubmitService } from '../services/forms/form-submit.service';
 import { LoadingService } from '../services/nav/loading.service';
 import { ModalService } from '../services/overlays/modals';
-import { PermissionsService } from '../services/permissions/permissions.service';
 import { SiteLogoComponent } from '../shared/components/siteLogo/site-logo.component';
-import { IonButtons } from '../shared/toolkit/buttons';
-import { IonTitle } from '../shared/toolkit/title';
 
 /**
- * Small parts (each a file of a few hundred bytes to 2 kB once built, the
- * header's element 9 kB) that most first screens use, kept in the first
- * bundle: as files of their own each would cost those screens a request, and
- * a browser asks one host for only six files at a time.
+ * Small parts (each a file of a few hundred bytes to 2 kB once built) that
+ * most first screens use, kept in the first bundle: as files of their own
+ * each would cost those screens a request, and a browser asks one host for
+ * only six files at a time. The toolkit's toolbar parts stay out: their
+ * elements' code would weigh on every first screen.
  */
 export const FIRST_BUNDLE_PARTS: readonly unknown[] = [
   Mixin,
@@ -20,10 +18,6 @@ export const FIRST_BUNDLE_PARTS: readonly unknown[] = [
   ModalService,
   LoadingService,
   FormSubmitService,
-  PermissionsService,
-
-  IonTitle,
-  IonButtons,
 ];
 
 /** Holds the parts, so the build keeps them where the first bundle is; nothing reads it. */
