@@ -1,12 +1,10 @@
 // The screens a member can meet first, and how each is reached from a cold
 // start: the same set and the same set-up as the first-screen weight check.
 import type { BrowserContext } from 'playwright';
+import { APP_URL, BARE_APP_URL, SITE_URL } from '../e2e/support/ports';
 
-export const SITE_URL = 'http://127.0.0.1:8201';
-/** the e2e build, which knows the demo site's address */
-export const APP_URL = 'http://localhost:8200/';
-/** the production build, which asks for a site address first */
-export const BARE_APP_URL = 'http://localhost:8202/';
+// the e2e build knows the demo site's address; the production build asks for one first
+export { APP_URL, BARE_APP_URL, SITE_URL };
 
 /** The throttled phone both load benchmarks run on. */
 export const PHONE = {

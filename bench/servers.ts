@@ -5,10 +5,8 @@ import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { serveCompressed, type ServeOptions } from './compressing-static';
 import { SITE_URL } from './first-screens';
+import { APP_PORT, BARE_APP_PORT, SITE_PORT } from '../e2e/support/ports';
 
-const SITE_PORT = 8201;
-const APP_PORT = 8200;
-const BARE_APP_PORT = 8202;
 
 export interface Servers {
   stop(): Promise<void>;

@@ -2,9 +2,10 @@ import type { Page, Route } from '@playwright/test';
 import { SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { BARE_APP_URL } from './support/ports';
 
 /** the production build: no site address of its own */
-const BARE_APP = 'http://localhost:8202/';
+const BARE_APP = BARE_APP_URL;
 const CHECK_API = '/tqmobileapp/api/check-api/';
 
 /**
@@ -83,17 +84,17 @@ test('an address typed with https is never tried over http', async ({ page }) =>
 });
 
 test('offline, the alert says so', async ({ page, context }) => {
-  // the overlays' code arrives in the background once the first screen shows; the loading overlay's and the alert's must be in
-  const overlayCode = { loading: false, alert: false };
-  page.on('requestfinished', async (request) => {
-    if (request.resourceType() !== 'script') return;
-    const code = (await (await request.response())?.text().catch(() => '')) ?? '';
-    overlayCode.loading ||= code.includes('loading-wrapper');
-    overlayCode.alert ||= code.includes('alert-sub-title');
+  // the overlays' code (alert, loading, toast), known by their own class names, arrives in the background once the first screen shows
+  const overlays = new Set<string>();
+  page.on('response', async (answer) => {
+    if (answer.request().resourceType() !== 'script') return;
+    const code = await answer.text().catch(() => '');
+    for (const mark of ['alert-button-group', 'loading-wrapper', 'toast-wrapper']) if (code.includes(mark)) overlays.add(mark);
   });
   await page.goto(BARE_APP);
   await expect(page.locator('app-url .next-button')).toBeVisible();
-  await expect.poll(() => overlayCode.loading && overlayCode.alert, { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => overlays.size, { timeout: 15_000 }).toBe(3);
+  // and whatever they import
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.locator('app-url #url').fill('dating.example');

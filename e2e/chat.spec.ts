@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { API_PATH, SITE_URL } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { animationsDone } from './gestures';
 import { solidPng } from './pictures';
 
 /** Opens the chat with Emma (member 8) through a fresh match, so it starts as a new conversation. */
 async function openNewChat(page: Page, site: { token(id: number): Promise<string>; like(a: number, b: number): Promise<void> }) {
-  await seedStorage(page, { token: await site.token(1) });
+  await signInAs(page, site);
   await page.goto('./');
   await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
   await site.like(1, 8);
@@ -47,7 +47,7 @@ const sentTexts = (page: Page) => page.locator('messages plain-message .tq-messa
 
 /** Opens Alex's (member 1) conversation with the member named, from the conversations slide. */
 async function openConversation(page: Page, site: { token(id: number): Promise<string> }, name: string) {
-  await seedStorage(page, { token: await site.token(1) });
+  await signInAs(page, site);
   await page.goto('./');
   await page.locator('dashboard .tq-tabs-item-3').click();
   await page.locator('conversations .tq-conversation', { hasText: name }).click();
@@ -126,9 +126,9 @@ test.describe('the chat', () => {
   });
 });
 
-test('a chat whose member cannot be read says so and opens on a second try', async ({ page, site }) => {
+test('a chat whose member cannot be read says so and opens on a second try', async ({ page, site, signIn }) => {
   await site.fail({ path: '/users/2/short/', method: 'GET', status: 500, times: 1 });
-  await seedStorage(page, { token: await site.token(1) });
+  await signIn(page);
   await page.goto('./');
   await page.locator('dashboard .tq-tabs-item-3').click();
   await page.locator('conversations .tq-conversation', { hasText: 'Maria' }).click();
@@ -265,8 +265,8 @@ test.describe('picture messages', () => {
 });
 
 test.describe('the conversations slide', () => {
-  test('filters by name and opens a conversation, its wink included', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('filters by name and opens a conversation, its wink included', async ({ page, signIn }) => {
+    await signIn(page);
     await page.goto('./');
     await page.locator('dashboard .tq-tabs-item-3').click();
     const slide = page.locator('conversations');
@@ -289,11 +289,11 @@ test.describe('the conversations slide', () => {
     await page.screenshot({ path: test.info().outputPath('chat-maria.png') });
   });
 
-  test('a long conversation draws a bounded window of bubbles from the newest back to the first message and down again', async ({ page, site }) => {
+  test('a long conversation draws a bounded window of bubbles from the newest back to the first message and down again', async ({ page, site, signIn }) => {
     test.setTimeout(180_000);
     const CAP = 120;
     const { conversationId } = await site.longConversation(1, 4, 3000);
-    await seedStorage(page, { token: await site.token(1) });
+    await signIn(page);
     await page.goto('./');
     await page.locator('dashboard .tq-tabs-item-3').click();
     const started = Date.now();

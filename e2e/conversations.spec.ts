@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import type { DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { expectSlide, holdFingerUntil, holdMouseUntil, scrollsAtRest, touchSwipe } from './gestures';
 
 /**
@@ -19,11 +19,13 @@ const shellTest = test.extend({
 
 /** Signs in as `userId` with the conversations slide chosen last, and waits for its lists. */
 async function openSlide(page: Page, site: DemoSiteControl, userId = 1): Promise<Locator> {
-  await seedStorage(page, {
-    token: await site.token(userId),
-    app_setting_active_component: 'conversations',
-    // the install banner would push the screen down in the middle of a gesture
-    app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+  await signInAs(page, site, {
+    userId,
+    settings: {
+      app_setting_active_component: 'conversations',
+      // the install banner would push the screen down in the middle of a gesture
+      app_setting_install_pwa_banner_expire_time: Math.floor(Date.now() / 1000) + 86400,
+    },
   });
   await page.goto('./');
   const slide = page.locator('conversations');
@@ -49,7 +51,7 @@ async function choose(page: Page, entry: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-async function answer(page: Page, button: 'No' | 'Yes'): Promise<void> {
+async function answer(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: button }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
@@ -151,8 +153,9 @@ test.describe('the conversations slide', () => {
     await page.screenshot({ path: test.info().outputPath('conversations-actions.png') });
 
     await choose(page, 'Block profile');
+    // the question of the chat and the profile view, in the same words
     await expect(page.locator('ion-alert')).toContainText('Block this member?');
-    await answer(page, 'No');
+    await answer(page, 'Cancel');
     expect(await sent(site, '/blocks/')).toEqual([]);
     // by now a chat opened by the release would have asked for its member
     await expect(page.locator('messages')).toHaveCount(0);
@@ -160,7 +163,7 @@ test.describe('the conversations slide', () => {
 
     await longPress(page, sophie);
     await choose(page, 'Block profile');
-    await answer(page, 'Yes');
+    await answer(page, 'Block profile');
     await expectDone(page, 'The profile has been blocked');
     expect(await sent(site, '/blocks/')).toEqual(['POST /blocks/user/ {"userId":3}']);
     // the stream brings the block to the row

@@ -1,5 +1,6 @@
 import { expectAccessible } from './accessibility';
-import { expect, seedStorage, test } from './fixtures';
+import { seedStorage } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { expectSlide, touchSwipe } from './gestures';
 
 const SLIDES = { profile: 0, search: 1, conversations: 2 };
@@ -20,8 +21,8 @@ test.describe('the dashboard', () => {
     await expectAccessible(page);
   });
 
-  test('the first start shows the profile slide and remembers the default sub-tab', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('the first start shows the profile slide and remembers the default sub-tab', async ({ page, signIn }) => {
+    await signIn(page);
     await page.goto('./');
     await expect(page.locator('dashboard .tq-tabs-item-1')).toHaveClass(/tq-tabs-item-active/);
     await expectSlide(page, SLIDES.profile);
@@ -33,7 +34,7 @@ test.describe('the dashboard', () => {
   test('slides change by tab and by swipe, and the choice is kept after a reload', async ({ browser, site }) => {
     const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await seedStorage(page, { token: await site.token(1) });
+    await signInAs(page, site);
     await page.goto('./');
     const tabs = page.locator('dashboard .tq-dashboard-tabs');
 
@@ -59,8 +60,8 @@ test.describe('the dashboard', () => {
     await context.close();
   });
 
-  test('the conversations tab is marked while something is unread or new', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('the conversations tab is marked while something is unread or new', async ({ page, site, signIn }) => {
+    await signIn(page);
     await page.goto('./');
     const conversations = page.locator('dashboard .tq-tabs-item-3');
     // the seed has an unread conversation and a new match
@@ -70,8 +71,8 @@ test.describe('the dashboard', () => {
     await expect(conversations).not.toHaveClass(/tq-conversation-notification/);
   });
 
-  test('a configs push moves the sub-tab the site no longer allows', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: 'search' });
+  test('a configs push moves the sub-tab the site no longer allows', async ({ page, site, signIn }) => {
+    await signIn(page, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'search' } });
     await page.goto('./');
     await expect(page.locator('dashboard .tq-search-toggle')).toHaveClass(/active-search/);
     await site.setConfig('searchMode', 'tinder');

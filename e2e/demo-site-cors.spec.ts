@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { API_PATH, SITE_URL } from './demo-site-control';
+import { APP_URL } from './support/ports';
 
-const ORIGIN = 'http://localhost:8200';
+const ORIGIN = APP_URL.slice(0, -1);
 interface Case {
   name: string;
   url: string;

@@ -1,6 +1,7 @@
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page, Request } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, test } from './support/signed-in';
+import { BARE_APP_URL } from './support/ports';
 
 /**
  * Each first screen, from a cold start, transfers at most this much in at
@@ -11,7 +12,7 @@ import { expect, seedStorage, test } from './fixtures';
  */
 const BUDGET = { bytes: 180_000, requests: 30 };
 
-const BARE_APP = 'http://localhost:8202/';
+const BARE_APP = BARE_APP_URL;
 
 interface Weight {
   bytes: number;
@@ -105,8 +106,8 @@ test.describe('first screens stay within their weight budget', () => {
     expectWithinBudget(await network.settle(), 'maintenance');
   });
 
-  test('dashboard after sign-in', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('dashboard after sign-in', async ({ page, signIn }) => {
+    await signIn(page);
     const network = recordRequests(page);
     await page.goto('./');
     await expect(page.locator('dashboard')).toBeVisible();

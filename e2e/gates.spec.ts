@@ -2,13 +2,13 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { mailedCode, MemberState, setMemberState } from './account-site';
 import { DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { pullToRefreshUntil } from './pull-to-refresh';
 
 /** Signs the member in on this device with what they owe the site; the dashboard's first request meets the gate. */
 async function openAs(page: Page, site: DemoSiteControl, userId: number, state: MemberState): Promise<void> {
   await setMemberState(page.request, userId, state);
-  await seedStorage(page, { token: await site.token(userId) });
+  await signInAs(page, site, { userId });
   await page.goto('./');
 }
 

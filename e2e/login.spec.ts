@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { SITE_URL } from './demo-site-control';
 import { expect, seedStorage, test } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { BARE_APP_URL } from './support/ports';
 
 /** the production build: no site address, no sample account */
-const BARE_APP = 'http://localhost:8202/';
+const BARE_APP = BARE_APP_URL;
 
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'));

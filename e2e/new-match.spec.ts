@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, test } from './support/signed-in';
 
 const POLL_MS = 300;
 
@@ -40,9 +40,9 @@ test.describe('the new-match popup', () => {
     await site.setConfig('newMatchedUsersCheckDelay', POLL_MS);
   });
 
-  test('a like returned through the site shows the popup, and its button opens the chat with that member', async ({ page, site }) => {
+  test('a like returned through the site shows the popup, and its button opens the chat with that member', async ({ page, site, signIn }) => {
     const ticks = await pollTicks(page, POLL_MS);
-    await seedStorage(page, { token: await site.token(1) });
+    await signIn(page);
     await page.goto('./');
     await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
     await site.like(1, 8);
@@ -64,9 +64,9 @@ test.describe('the new-match popup', () => {
     await expectAccessible(page);
   });
 
-  test('"keep playing" closes it, and the same match is not announced again', async ({ page, site }) => {
+  test('"keep playing" closes it, and the same match is not announced again', async ({ page, site, signIn }) => {
     const ticks = await pollTicks(page, POLL_MS);
-    await seedStorage(page, { token: await site.token(1) });
+    await signIn(page);
     await page.goto('./');
     await site.like(1, 10);
     await site.like(10, 1);

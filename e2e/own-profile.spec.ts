@@ -9,7 +9,7 @@ import { solidPng } from './pictures';
 async function openProfileEditing(page: Page, token: string): Promise<Locator> {
   await seedStorage(page, { token });
   await page.goto('./');
-  await page.locator('dashboard .edit-profile').click();
+  await page.locator('dashboard profile .tq-edit-profile').click();
   const editing = page.locator('edit-user-questions');
   await expect(editing.locator('.photo-tile')).toHaveCount(9);
   return editing;
@@ -138,7 +138,7 @@ test('a member edits an answer, saves, reloads and sees it kept; the save renews
 
   await page.reload();
   editing = page.locator('edit-user-questions');
-  await page.locator('dashboard .edit-profile').click();
+  await page.locator('dashboard profile .tq-edit-profile').click();
   await expect(editing.locator('#aboutme')).toHaveValue('Hiking & jazz <b>bold</b>');
   // the later request carries the renewed token
   expect((await site.requests('/edit-questions/')).at(-1)?.user).toBe(1);

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_PATH, DemoSiteControl, SITE_URL } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { expectAccessible } from './accessibility';
 
 const API = SITE_URL + API_PATH;
@@ -20,7 +20,7 @@ async function textedCode(request: APIRequestContext, userId: number): Promise<s
 
 /** Signs member 1 in and makes the dashboard's own-record request answer with the gate. */
 async function openGate(page: Page, site: DemoSiteControl, type: string): Promise<void> {
-  await seedStorage(page, { token: await site.token(1) });
+  await signInAs(page, site);
   await site.fail({ path: '/users/1/', method: 'GET', status: 403, body: { type, description: '' } });
   await page.goto('./');
 }

@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { API_PATH, DemoSiteControl, SITE_URL } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 
 /** Signs the member in and opens the settings from the dashboard. */
 async function openSettings(page: Page, site: DemoSiteControl, userId = 1, stored: Record<string, unknown> = {}): Promise<void> {
-  await seedStorage(page, { token: await site.token(userId), ...stored });
+  await signInAs(page, site, { userId, settings: stored });
   await page.goto('./');
   await settingsFromDashboard(page);
 }

@@ -1,8 +1,10 @@
-import { expect, seedStorage, test } from './fixtures';
+import { seedStorage } from './fixtures';
+import { expect, test } from './support/signed-in';
 import { pullToRefreshUntil } from './pull-to-refresh';
 import { expectAccessible } from './accessibility';
+import { BARE_APP_URL, SITE_URL } from './support/ports';
 
-const BARE_APP = 'http://localhost:8202/';
+const BARE_APP = BARE_APP_URL;
 
 test.describe('the first root page', () => {
   test('without a site address the server-address page opens and nothing is requested', async ({ page, site }) => {
@@ -12,9 +14,9 @@ test.describe('the first root page', () => {
     expect(await site.requests()).toEqual([]);
   });
 
-  test('maintenance wins over a valid token, and its refresh leads on once it ends', async ({ page, site }) => {
+  test('maintenance wins over a valid token, and its refresh leads on once it ends', async ({ page, site, signIn }) => {
     await site.setConfig('maintenanceMode', true);
-    await seedStorage(page, { token: await site.token(1) });
+    await signIn(page);
     await page.goto('./');
     await expect(page.locator('app-maintenance')).toContainText('We are under maintenance');
     await expectAccessible(page);
@@ -40,8 +42,8 @@ test.describe('the first root page', () => {
     await expect(page.locator('login')).toBeVisible();
   });
 
-  test('a valid token opens the dashboard', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('a valid token opens the dashboard', async ({ page, signIn }) => {
+    await signIn(page);
     await page.goto('./');
     // the tab bar shows once the own record has loaded
     await expect(page.locator('dashboard .tq-dashboard-tabs')).toBeVisible();
@@ -98,22 +100,22 @@ test('offline: the no-internet page, and its refresh once the site is back', asy
   await expectAccessible(page);
 
   await page.evaluate(() => ((window as any).__offline = true));
-  await page.route('http://127.0.0.1:8201/**', (route) => route.abort('internetdisconnected'));
+  await page.route(`${SITE_URL}/**`, (route) => route.abort('internetdisconnected'));
   await pullToRefreshUntil(page, page.locator('app-error ion-content'), () =>
     expect(page.locator('app-no-internet h2')).toHaveText('No internet connection', { timeout: 2000 }),
   );
   await expectAccessible(page);
 
   await page.evaluate(() => ((window as any).__offline = false));
-  await page.unroute('http://127.0.0.1:8201/**');
+  await page.unroute(`${SITE_URL}/**`);
   await pullToRefreshUntil(page, page.locator('app-no-internet ion-content'), () =>
     expect(page.locator('login')).toBeVisible({ timeout: 2000 }),
   );
 });
 
 test.describe('the live stream', () => {
-  test('a configs push changes what the dashboard shows', async ({ page, site }) => {
-    await seedStorage(page, { token: await site.token(1) });
+  test('a configs push changes what the dashboard shows', async ({ page, site, signIn }) => {
+    await signIn(page);
     await page.goto('./');
     await expect(page.locator('dashboard .tq-search-toggle-item-3')).toBeVisible();
     await expectAccessible(page);
@@ -123,9 +125,9 @@ test.describe('the live stream', () => {
     await expect(page.locator('dashboard .tq-search-toggle-item-3')).toHaveCount(0);
   });
 
-  test('the stream opens with the token and reopens 10000 ms after the site closed it', async ({ page, site }) => {
+  test('the stream opens with the token and reopens 10000 ms after the site closed it', async ({ page, site, signIn }) => {
     await page.clock.install();
-    await seedStorage(page, { token: await site.token(1) });
+    await signIn(page);
     await page.goto('./');
     await expect.poll(() => site.streams()).toEqual([
       { user: 1, language: 'en', path: '/server-events/user/<token>/' },

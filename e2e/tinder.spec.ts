@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import type { DemoSiteControl } from './demo-site-control';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, signInAs, test } from './support/signed-in';
 import { mouseDrag } from './gestures';
 
 /** The swipe sub-tab of a member with a known position; `settings` are app settings to start with. */
@@ -13,11 +13,8 @@ async function openSwipeStack(browser: Browser, site: DemoSiteControl, settings:
   });
   const page = await context.newPage();
   const appSettings = Object.fromEntries(Object.entries(settings).map(([name, value]) => [`app_setting_${name}`, value]));
-  await seedStorage(page, {
-    token: await site.token(1),
-    app_setting_active_component: 'search',
-    app_setting_active_sub_component: 'tinder',
-    ...appSettings,
+  await signInAs(page, site, {
+    settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder', ...appSettings },
   });
   await page.goto('./');
   await expect(page.locator('tinder .tq-cards')).toBeVisible();
@@ -111,7 +108,7 @@ test.describe('the swipe stack', () => {
   test('the card picture opens the profile view, and back leads to the same stack', async ({ browser, site }) => {
     const page = await openSwipeStack(browser, site, { user_like_pressed: true, user_dislike_pressed: true });
     await topCard(page).locator('.tq-card-cover').click();
-    await expect(page.locator('profile-view .user-id')).toHaveText('10');
+    await expect(page.locator('profile-view .tq-profile-name')).toHaveText('Mia, 24');
     await expectAccessible(page);
     await page.locator('profile-view ion-back-button').click();
     await expect(topCard(page).locator('.tq-card-title')).toHaveText('Mia, 24');
@@ -123,7 +120,7 @@ test.describe('the swipe stack', () => {
   test('without a position it offers to find one, and says when none comes', async ({ browser, site }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' });
+    await signInAs(page, site, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } });
     await page.goto('./');
     const button = page.locator('tinder .tq-check-location');
     await expect(page.locator('tinder .tq-location-panel h2')).toHaveText('Where are you?');
@@ -141,7 +138,7 @@ test.describe('the swipe stack', () => {
     }
     const context = await browser.newContext({ permissions: ['geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
     const page = await context.newPage();
-    await seedStorage(page, { token: await site.token(1), app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' });
+    await signInAs(page, site, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } });
     await page.goto('./');
     await expect(page.locator('tinder .tq-no-matches h2')).toHaveText('No one new around you');
     await expectAccessible(page);

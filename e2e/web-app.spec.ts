@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, seedStorage, test } from './fixtures';
+import { BARE_APP_URL } from './support/ports';
 
 /** the production build, served with the site's interface on its own origin */
-const BARE_APP = 'http://localhost:8202/';
+const BARE_APP = BARE_APP_URL;
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';

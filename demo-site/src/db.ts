@@ -16,6 +16,8 @@ export interface Member {
   isOnline: boolean;
   latitude: number | null;
   longitude: number | null;
+  /** the member keeps their distance from others' views */
+  hidesDistance?: boolean;
 }
 
 export interface Avatar {

@@ -7,6 +7,7 @@ import { formsTexts } from './i18n/forms';
 import { ownProfileTexts } from './i18n/own-profile';
 import { passwordResetTexts } from './i18n/password-reset';
 import { phoneVerificationTexts } from './i18n/phone-verification';
+import { profilesTexts } from './i18n/profiles';
 import { webAppTexts } from './i18n/web-app';
 import { registrationTexts } from './i18n/registration';
 import { settingsTexts } from './i18n/settings';
@@ -26,6 +27,7 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   ...dashboardTexts,
   ...chatTexts,
   ...conversationsTexts,
+  ...profilesTexts,
   back: 'Back',
   ok: 'OK',
   next: 'Next',
@@ -48,7 +50,6 @@ export const EN_TRANSLATIONS: Record<string, string> = {
   select_input_empty_value: 'Not selected',
   done: 'Done',
   loading: 'Loading',
-  screen_coming_soon: 'This part of the app is coming soon.',
   site_address_insecure_header: 'Connection not encrypted',
   site_address_insecure_description:
     'This site answers only over an unencrypted connection. Your password and messages would travel in clear.',

@@ -3,6 +3,7 @@ import { Db, grantDefaultPermissions, Member } from './db';
 import { nowSeconds } from './jwt';
 import { pictureUrl } from './media';
 import { hashPassword } from './passwords';
+import { seedProfiles } from './routes/profiles-seed';
 
 export const SAMPLE_ACCOUNT = { userName: 'demo', password: 'demo1234', email: 'demo@orvanta.test' };
 export const MAN = 1;
@@ -128,6 +129,7 @@ export function seed(): Db {
     { id: 701, hostId: 1, guestId: 4, viewed: false, visitTimestamp: t - 3600 },
     { id: 702, hostId: 1, guestId: 6, viewed: true, visitTimestamp: t - 86400 },
   );
+  seedProfiles(db);
   db.hotList.push({ id: 801, userId: 3, timestamp: t - 7200 }, { id: 802, userId: 6, timestamp: t - 5 * 3600 }, { id: 803, userId: 5, timestamp: t - 86400 });
   return db;
 }

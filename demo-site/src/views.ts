@@ -122,7 +122,7 @@ export function userView(db: Db, viewer: Member | null, user: Member, embed: str
         record['blocks'] = { isBlocked: isBlocked(db, viewer.id, user.id) };
         break;
       case 'distance':
-        record['distance'] = distanceView(viewer, user);
+        if (!user.hidesDistance) record['distance'] = distanceView(viewer, user);
         break;
       case 'bookmarks':
         record['bookmarks'] = db.bookmarks

@@ -1,19 +1,24 @@
 import type { Page } from '@playwright/test';
+import type { DemoSiteControl } from '../demo-site-control';
 import { expect, seedStorage, test as base } from '../fixtures';
 
 export { expect };
 
-/** Opens the app as a member: a site token (and any app settings) in storage before the first load. */
-export type SignIn = (page: Page, options?: { userId?: number; settings?: Record<string, unknown> }) => Promise<void>;
+export interface SignInOptions {
+  /** the member, 1 unless given */
+  userId?: number;
+  /** more of the app's storage, such as "app_setting_…" keys */
+  settings?: Record<string, unknown>;
+}
 
-/**
- * The demo site fixture plus `signIn`, which seeds storage with a valid token
- * for member 1 (or `userId`) the way the app stores it.
- */
-export const test = base.extend<{ signIn: SignIn }>({
+/** Seeds storage with a valid site token (and any settings) the way the app stores it, before the first load. */
+export async function signInAs(page: Page, site: Pick<DemoSiteControl, 'token'>, options: SignInOptions = {}): Promise<void> {
+  await seedStorage(page, { token: await site.token(options.userId ?? 1), ...options.settings });
+}
+
+/** The demo site fixture plus `signIn(page, options?)`: the app opens as a signed-in member. */
+export const test = base.extend<{ signIn: (page: Page, options?: SignInOptions) => Promise<void> }>({
   signIn: async ({ site }, use) => {
-    await use(async (page, options = {}) => {
-      await seedStorage(page, { token: await site.token(options.userId ?? 1), ...options.settings });
-    });
+    await use((page, options) => signInAs(page, site, options));
   },
 });

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../services/config/testing/config-fake';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -5,7 +6,6 @@ import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { API } from '../services/api/api.token';
 import { ApplicationService } from '../services/application/application.service';
 import { AuthService } from '../services/auth/auth.service';
-import { ConfigService } from '../services/config/config.service';
 import { GeolocationService } from '../services/device/geolocation.service';
 import { KeyboardService } from '../services/device/keyboard.service';
 import { LanguageService } from '../services/device/language.service';
@@ -59,7 +59,7 @@ async function start(setup: Setup = {}) {
       { provide: ApplicationService, useValue: fakes.application },
       { provide: NavService, useValue: fakes.nav },
       { provide: AuthService, useValue: fakes.auth },
-      { provide: ConfigService, useValue: { getApiUrl: () => setup.apiUrl } },
+      fakeConfigService({ getApiUrl: () => setup.apiUrl ?? null }),
       { provide: API, useValue: { get: (_: string, id: string) => (id === 'maintenanceMode' ? { id, value: setup.maintenance } : undefined) } },
       { provide: PlatformService, useValue: { ready: async () => undefined } },
       { provide: KeyboardService, useValue: { configure: async () => undefined } },

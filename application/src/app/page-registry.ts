@@ -47,4 +47,9 @@ export const APP_PAGES: PageLoaders = {
     import('../pages/user/emailNotifications/email-notifications.page').then((m) => m.EmailNotificationsPage),
   MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
   ProfileViewPage: () => import('../pages/profile/profile-view.page').then((m) => m.ProfileViewPage),
+  ProfilePhotosPage: () => import('../pages/profile/profile-photos.page').then((m) => m.ProfilePhotosPage),
+  BookmarksPage: () => import('../pages/user/bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
+  GuestsPage: () => import('../pages/user/guests/guests.page').then((m) => m.GuestsPage),
+  CompatibleUsersPage: () =>
+    import('../pages/user/compatibleUsers/compatible-users.page').then((m) => m.CompatibleUsersPage),
 };

@@ -88,7 +88,8 @@ describe('BaseComponentMixin', () => {
     ['zero, unchanged', 0, 0],
     ['absent', ABSENT, 3000],
     ['null', null, 3000],
-    ['a text', '5000', 3000],
+    ['numeric text', '5000', 5000],
+    ['a text', 'soon', 3000],
   ])('toastDuration with %s', (_case, value, expected) => {
     setConfig('toastDuration', value);
     expect(mixin.toastDuration()).toBe(expected);

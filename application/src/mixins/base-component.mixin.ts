@@ -1,9 +1,8 @@
 import type { DataStore } from '../services/api/store/data-store';
 import type { Id } from '../services/api/store/types';
+import { readNumber } from '../services/config/config-value';
+import { DEFAULT_TOAST_DURATION } from '../services/overlays/dialogs.service';
 import type { PluginsService } from '../services/plugins/plugins.service';
-
-/** Used while the site has not sent `toastDuration` (or sent something other than a number). */
-const DEFAULT_TOAST_DURATION = 3000;
 
 /**
  * Shared screen operations, given to screens by `@Mixin([BaseComponentMixin])`.
@@ -47,10 +46,9 @@ export class BaseComponentMixin {
     return searchModeIs(BaseComponentMixin.SEARCH_MODE_BROWSE) || searchModeIs(BaseComponentMixin.SEARCH_MODE_BOTH);
   }
 
-  /** Milliseconds the standard toast stays; 3000 when the site sent no number, so a toast never stays forever. */
+  /** Milliseconds the standard toast stays, as the site sent them; 3000 when it sent no number. */
   toastDuration(): number {
-    const value: unknown = config('toastDuration');
-    return typeof value === 'number' && Number.isFinite(value) ? value : DEFAULT_TOAST_DURATION;
+    return readNumber(config('toastDuration'), DEFAULT_TOAST_DURATION);
   }
 }
 

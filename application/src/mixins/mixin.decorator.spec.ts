@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../services/config/testing/config-fake';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RESOURCES } from '../services/api/resources';
@@ -88,7 +89,7 @@ describe('Mixin', () => {
   });
 
   it('lets a screen template call the shared operations', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: API, useFactory: storeWithConfigs }] });
+    TestBed.configureTestingModule({ providers: [fakeConfigService(), { provide: API, useFactory: storeWithConfigs }] });
     appInitializerFactory(TestBed.inject(PluginsService), TestBed.inject(API))();
 
     const fixture = TestBed.createComponent(ProbeComponent);

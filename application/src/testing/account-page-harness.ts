@@ -1,8 +1,6 @@
-import { Component, ErrorHandler, Type, input } from '@angular/core';
-import { LOADINGS } from '../services/overlays/loadings';
+import { fakeConfigService } from '../services/config/testing/config-fake';
+import { Component, Type, input } from '@angular/core';
 import { ModalService } from '../services/overlays/modals';
-import { ALERTS } from '../services/overlays/alerts';
-import { TOASTS } from '../services/overlays/toasts';
 import { TestBed } from '@angular/core/testing';
 
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -11,11 +9,10 @@ import { BaseComponentMixin } from '../mixins/base-component.mixin';
 import { API } from '../services/api/api.token';
 import type { DataStore } from '../services/api/store/data-store';
 import { AuthService } from '../services/auth/auth.service';
-import { ConfigService } from '../services/config/config.service';
 import { SecureHttpService } from '../services/http/secure-http.service';
-import { NavService } from '../services/nav/nav.service';
 import { FakeConfigs } from '../services/questions/testing/fake-configs';
 import { QuestionComponent } from '../shared/components/question/question.component';
+import { pageFakes } from './page-harness';
 
 export const API_URL = 'https://site.test/tqmobileapp/api';
 
@@ -60,34 +57,8 @@ export function openAccountPage<T>(page: Type<T>, options: { inputs?: Record<str
     };
   const http = { get: request('GET'), post: request('POST'), put: request('PUT') };
 
-  const overlays = { shown: 0, closed: 0 };
-  const loadingController = {
-    create: vi.fn(async () => ({
-      present: vi.fn(async () => void overlays.shown++),
-      dismiss: vi.fn(async () => {
-        overlays.closed++;
-        return true;
-      }),
-    })),
-  };
-  const alerts: Array<Record<string, unknown>> = [];
-  const alertController = {
-    create: vi.fn(async (options: Record<string, unknown>) => ({ present: vi.fn(async () => void alerts.push(options)) })),
-  };
-  const toasts: Array<Record<string, unknown>> = [];
-  const toastController = {
-    // the anchor as its tag, so a test can tell the toast sits above the footer
-    create: vi.fn(async (options: Record<string, unknown>) => ({
-      present: vi.fn(async () => void toasts.push({ ...options, positionAnchor: (options['positionAnchor'] as Element | undefined)?.tagName })),
-    })),
-  };
-  const nav = {
-    push: vi.fn(async (_page: unknown, _params?: unknown) => undefined),
-    setRoot: vi.fn(async (_page: unknown, _params?: unknown) => undefined),
-    registerOverlay: vi.fn(),
-    unregisterOverlay: vi.fn(),
-  };
-  const errorHandler = { handleError: vi.fn() };
+  const fakes = pageFakes();
+  const { overlays, alerts, toasts, nav, errorHandler } = fakes;
   const calls: string[] = [];
   const auth = {
     getUserId: vi.fn(() => 7),
@@ -103,18 +74,13 @@ export function openAccountPage<T>(page: Type<T>, options: { inputs?: Record<str
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: SecureHttpService, useValue: http },
-      { provide: LOADINGS, useValue: loadingController },
-      { provide: LOADINGS, useValue: loadingController },
       { provide: ModalService, useValue: {} },
-      { provide: ALERTS, useValue: alertController },
-      { provide: TOASTS, useValue: toastController },
-      { provide: NavService, useValue: nav },
-      { provide: ErrorHandler, useValue: errorHandler },
       { provide: AuthService, useValue: auth },
       { provide: API, useValue: configs },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
     ],
   });
   TestBed.overrideComponent(page, { remove: { imports: [QuestionComponent] }, add: { imports: [QuestionStub] } });

@@ -12,7 +12,10 @@ export interface FakeButton {
   handler?: () => unknown;
 }
 
-/** An alert the screen presented: its options, and a way to answer it. */
+/**
+ * An alert's options as the screen passed them, with `tap(text)` and
+ * `close(role)` to answer it (kept out of equality checks).
+ */
 export interface FakeAlert {
   header?: string;
   subHeader?: string;
@@ -21,9 +24,9 @@ export interface FakeAlert {
   htmlAttributes?: Record<string, string>;
   backdropDismiss?: boolean;
   /** closes it as the button of that text would (its handler runs) */
-  tap(text: string): Promise<void>;
+  readonly tap: (text: string) => Promise<void>;
   /** closes it without a button (the backdrop) */
-  close(role?: string): void;
+  readonly close: (role?: string) => void;
 }
 
 /**
@@ -34,6 +37,7 @@ export interface FakeAlert {
 export function pageFakes() {
   const steps: string[] = [];
   const alerts: FakeAlert[] = [];
+  const closers = new Map<FakeAlert, (detail: { role?: string }) => void>();
   const toasts: Array<Record<string, unknown> & { message?: string }> = [];
   const sheets: FakeButton[][] = [];
   const overlays = { shown: 0, closed: 0 };
@@ -65,16 +69,11 @@ export function pageFakes() {
     create: vi.fn(async (options: Omit<FakeAlert, 'tap' | 'close'>) => {
       let resolve!: (detail: { role?: string }) => void;
       const dismissed = new Promise<{ role?: string }>((done) => (resolve = done));
-      const alert: FakeAlert = {
-        ...options,
-        close: (role?: string) => resolve({ role }),
-        async tap(text: string) {
-          const button = options.buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
-          if (button === undefined) throw new Error(`no button "${text}" in ${JSON.stringify(options.buttons)}`);
-          if (typeof button !== 'string') await button.handler?.();
-          resolve({ role: typeof button === 'string' ? undefined : button.role });
-        },
-      };
+      const alert = Object.defineProperties(options, {
+        tap: { value: (text: string) => tapAlert(text, alert), enumerable: false },
+        close: { value: (role = 'backdrop') => resolve({ role }), enumerable: false },
+      }) as FakeAlert;
+      closers.set(alert, resolve);
       return {
         present: vi.fn(async () => {
           alerts.push(alert);
@@ -100,6 +99,13 @@ export function pageFakes() {
     })),
   };
 
+  async function tapAlert(text: string, alert: FakeAlert | undefined): Promise<void> {
+    const button = alert?.buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
+    if (!alert || button === undefined) throw new Error(`no alert button "${text}"`);
+    if (typeof button !== 'string') await button.handler?.();
+    closers.get(alert)?.({ role: typeof button === 'string' ? undefined : button.role });
+  }
+
   const providers: Provider[] = [
     { provide: NavService, useValue: nav },
     { provide: ErrorHandler, useValue: errorHandler },
@@ -118,6 +124,13 @@ export function pageFakes() {
     alerts,
     toasts,
     sheets,
+    /** Taps the button of that text on the last alert (or `alert`): its handler runs, then the alert closes with its role. */
+    tapAlert: (text: string, alert: FakeAlert | undefined = alerts.at(-1)) => tapAlert(text, alert),
+    /** Closes the last alert without a button (the backdrop). */
+    closeAlert(role = 'backdrop'): void {
+      const alert = alerts.at(-1);
+      if (alert) closers.get(alert)?.({ role });
+    },
     /** the entry of the last action sheet with that text */
     sheetEntry(text: string): FakeButton {
       const entry = sheets.at(-1)?.find((button) => button.text === text);

@@ -1,4 +1,4 @@
-import { ErrorHandler, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -8,12 +8,10 @@ import { FakeTransport, json, testStore } from './fake-transport';
 import type { TransportAnswer, TransportRequest } from '../services/api/store/transport';
 import type { StoreRecord } from '../services/api/store/types';
 import { AuthService } from '../services/auth/auth.service';
-import { ConfigService } from '../services/config/config.service';
+import { fakeConfigService } from '../services/config/testing/config-fake';
+import { pageFakes } from './page-harness';
 import { SecureHttpService } from '../services/http/secure-http.service';
-import { NavService } from '../services/nav/nav.service';
 import { ACTION_SHEETS } from '../services/overlays/action-sheets';
-import { ALERTS } from '../services/overlays/alerts';
-import { LOADINGS } from '../services/overlays/loadings';
 import { ModalService } from '../services/overlays/modals';
 import { TOASTS } from '../services/overlays/toasts';
 import { BasePhotoEdit } from '../pages/user/edit/base-photo-edit';
@@ -82,9 +80,9 @@ export function openPhotoScreen<T>(page: Type<T>, options: { configs?: Record<st
   }
   BaseComponentMixin.api = store;
 
-  const overlays = { shown: 0, closed: 0 };
+  const fakes = pageFakes();
+  const { overlays, alerts, nav, errorHandler } = fakes;
   const sheets: Sheet[] = [];
-  const alerts: Array<Record<string, any>> = [];
   const toasts: string[] = [];
   const modals: Array<Record<string, any>> = [];
   const puts: Array<{ url: string; body: unknown }> = [];
@@ -96,15 +94,14 @@ export function openPhotoScreen<T>(page: Type<T>, options: { configs?: Record<st
     getAuthHeaderValue: () => 'Bearer token',
     setAuthenticated: vi.fn(),
   };
-  const nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined), registerOverlay: vi.fn(), unregisterOverlay: vi.fn() };
-  const errorHandler = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: AuthService, useValue: auth },
-      { provide: ConfigService, useValue: { getApiUrl: () => SITE } },
+      fakeConfigService({ getApiUrl: () => SITE }),
       {
         provide: SecureHttpService,
         useValue: {
@@ -116,21 +113,9 @@ export function openPhotoScreen<T>(page: Type<T>, options: { configs?: Record<st
           post: () => of({ valid: true }),
         },
       },
-      {
-        provide: LOADINGS,
-        useValue: {
-          create: async () => ({
-            present: async () => void overlays.shown++,
-            dismiss: async () => void overlays.closed++,
-          }),
-        },
-      },
       { provide: ACTION_SHEETS, useValue: { create: async (sheet: Sheet) => ({ present: async () => void sheets.push(sheet) }) } },
-      { provide: ALERTS, useValue: { create: async (alert: Record<string, any>) => ({ present: async () => void alerts.push(alert) }) } },
       { provide: TOASTS, useValue: { create: async (toast: { message: string }) => ({ present: async () => void toasts.push(toast.message) }) } },
       { provide: ModalService, useValue: { create: async (modal: Record<string, any>) => ({ present: async () => void modals.push(modal) }) } },
-      { provide: NavService, useValue: nav },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -147,6 +132,7 @@ export function openPhotoScreen<T>(page: Type<T>, options: { configs?: Record<st
     overlays,
     sheets,
     alerts,
+    tapAlert: fakes.tapAlert,
     toasts,
     modals,
     puts,

@@ -1,4 +1,4 @@
-import { Ctx, idOf, member, objectBody } from '../context';
+import { Ctx, idOf, listBody, member, objectBody } from '../context';
 import { Member, newId } from '../db';
 import { HttpError } from '../http-error';
 import { nowSeconds } from '../jwt';
@@ -112,6 +112,16 @@ export const discoveryResources: Record<string, Resource> = {
 
   guests: {
     list: (ctx) => views.guestsFor(db(), member(ctx)),
+    // PUT guests/ [member ids]: the viewer has seen these visitors' visits
+    updateAll(ctx) {
+      const viewer = member(ctx);
+      const ids = listBody(ctx).map(Number);
+      for (const visit of db().guests) {
+        if (visit.hostId === viewer.id && ids.includes(visit.guestId)) visit.viewed = true;
+      }
+      streams.refresh(['guests'], [viewer.id]);
+      return OK;
+    },
     get(ctx, id) {
       const viewer = member(ctx);
       const visit = db().guests.find((v) => v.id === idOf(id) && v.hostId === viewer.id);

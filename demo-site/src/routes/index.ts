@@ -5,6 +5,7 @@ import { chatArea } from './chat';
 import { discoveryArea } from './discovery';
 import { formsArea } from './forms';
 import { ownProfileArea } from './own-profile';
+import { profilesArea } from './profiles';
 import { registrationArea } from './registration';
 import { settingsArea } from './settings';
 import { passwordResetArea } from './password-reset';
@@ -22,6 +23,7 @@ export const AREAS: DemoArea[] = [
   ownProfileArea,
   discoveryArea,
   chatArea,
+  profilesArea,
 ];
 
 export const AREA_ROUTES = AREAS.flatMap((area) => area.routes);

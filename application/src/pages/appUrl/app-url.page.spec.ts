@@ -15,7 +15,6 @@ import { QuestionControlService } from '../../services/questions/control/questio
 import { QuestionManager } from '../../services/questions/manager/question-manager';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { StorageService } from '../../services/storage/storage.service';
-import { FormSubmitService } from '../../services/forms/form-submit.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { AppUrlPage } from './app-url.page';
@@ -99,7 +98,7 @@ async function openAppUrlPage(answers: Record<string, ProbeOutcome> = {}, alertR
   });
   TestBed.overrideComponent(AppUrlPage, {
     set: {
-      providers: [QuestionControlService, QuestionManager, FormSubmitService, { provide: SiteProbeService, useValue: probe }],
+      providers: [QuestionControlService, QuestionManager, { provide: SiteProbeService, useValue: probe }],
     },
   });
   // the back button's code loads apart

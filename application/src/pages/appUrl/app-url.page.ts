@@ -22,7 +22,8 @@ import { StorageService } from '../../services/storage/storage.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { QuestionFormComponent } from '../../shared/components/questionForm/question-form.component';
 import { SiteLogoComponent } from '../../shared/components/siteLogo/site-logo.component';
-import { FormSubmitService } from '../../services/forms/form-submit.service';
+import { DialogsService } from '../../services/overlays/dialogs.service';
+import { QUESTIONS } from '../../services/overlays/questions';
 import { PROBE_OPTIONS, probeCandidates } from './probe-candidates';
 import { SiteProbeService } from './site-probe.service';
 
@@ -43,7 +44,7 @@ import { SiteProbeService } from './site-probe.service';
     QuestionFormComponent,
     SiteLogoComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, SiteProbeService, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager, SiteProbeService],
   template: `
     @if (isUrlConfigured) {
       <ion-header>
@@ -89,7 +90,7 @@ export class AppUrlPage {
   private readonly auth = inject(AuthService);
   private readonly startPage = inject(StartPageService);
   private readonly loading = inject(LoadingService);
-  private readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
   private readonly translate = inject(TranslateService);
   private readonly probe = inject(SiteProbeService);
 
@@ -178,16 +179,11 @@ export class AppUrlPage {
 
   /** Password and token would travel in clear: the member decides. */
   private confirmPlainHttp(): Promise<boolean> {
-    return this.account.confirm({
-      header: this.translate.instant('site_address_insecure_header'),
-      message: this.translate.instant('site_address_insecure_description'),
-      cancelText: this.translate.instant('cancel'),
-      confirmText: this.translate.instant('site_address_insecure_confirm'),
-    });
+    return this.dialogs.confirm(QUESTIONS.plainHttp);
   }
 
   async showErrorPopup(): Promise<void> {
-    await this.account.showError({ subHeader: this.httpErrorDescription || this.translate.instant('site_address_error') });
+    await this.dialogs.errorAlert({ subHeader: this.httpErrorDescription || this.translate.instant('site_address_error') });
   }
 }
 

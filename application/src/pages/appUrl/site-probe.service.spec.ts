@@ -1,7 +1,7 @@
+import { fakeConfigService } from '../../services/config/testing/config-fake';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../../services/config/config.service';
 import { ProbeOutcome, SiteProbeService } from './site-probe.service';
 
 const CHECK = 'https://site.example/tqmobileapp/api/check-api/';
@@ -15,7 +15,7 @@ describe('SiteProbeService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         SiteProbeService,
-        { provide: ConfigService, useValue: { getApiUri: () => '/tqmobileapp/api' } },
+        fakeConfigService({ getApiUri: () => '/tqmobileapp/api' }),
       ],
     });
     probe = TestBed.inject(SiteProbeService);

@@ -1,4 +1,5 @@
-import { Component, ErrorHandler, input } from '@angular/core';
+import { fakeConfigService } from '../../services/config/testing/config-fake';
+import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -9,11 +10,10 @@ import { BASE, FakeTransport, deferred, json, testStore } from '../../testing/fa
 import type { TransportAnswer, TransportRequest } from '../../services/api/store/transport';
 import { ApplicationService } from '../../services/application/application.service';
 import { AuthService } from '../../services/auth/auth.service';
-import { ConfigService } from '../../services/config/config.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
-import { NavService } from '../../services/nav/nav.service';
 import { PageChunksService } from '../../services/nav/page-chunks.service';
+import { pageFakes } from '../../testing/page-harness';
 import { ModalService } from '../../services/overlays/modals';
 import { PluginsService } from '../../services/plugins/plugins.service';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
@@ -65,6 +65,7 @@ async function setUp(options: Options = {}) {
       settings.set(name, value);
     },
     setLocation: (next: { latitude: number; longitude: number }) => (location = next),
+    isAppReadyForDownload: () => false,
   };
   const puts: Array<{ url: string; body: unknown }> = [];
   const http = {
@@ -90,24 +91,23 @@ async function setUp(options: Options = {}) {
       return { present: vi.fn(async () => undefined), onDidDismiss: () => didDismiss };
     }),
   };
-  const nav = { push: vi.fn(async () => undefined) };
+  const fakes = pageFakes();
+  const { nav, errorHandler } = fakes;
   const chunks = { preload: vi.fn((name: string) => void calls.push(`preload ${name}`)) };
-  const errorHandler = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       { provide: SecureHttpService, useValue: http },
       { provide: ServerEventsService, useValue: { restart: () => calls.push('stream restart') } },
       { provide: DASHBOARD_PUSH_NOTIFICATIONS, useValue: push },
       { provide: ModalService, useValue: modals },
-      { provide: NavService, useValue: nav },
       { provide: PageChunksService, useValue: chunks },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   TestBed.overrideComponent(DashboardPage, { remove: { imports: [TinderComponent] }, add: { imports: [TinderStub] } });

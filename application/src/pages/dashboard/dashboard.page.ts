@@ -20,19 +20,18 @@ import type { StoreRecord } from '../../services/api/store/types';
 import { ApplicationService } from '../../services/application/application.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
-import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
 import { PageChunksService } from '../../services/nav/page-chunks.service';
 import { ModalService } from '../../services/overlays/modals';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
-import { IonButton } from '../../shared/toolkit/button';
 import { IonContent } from '../../shared/toolkit/content';
 import { IonHeader } from '../../shared/toolkit/header';
 import { IonSpinner } from '../../shared/toolkit/spinner';
 import { IonToolbar } from '../../shared/toolkit/toolbar';
 import { DashboardTabsComponent } from './components/dashboardTabs/dashboard-tabs.component';
 import { ConversationsComponent } from './components/conversations/conversations.component';
+import { ProfileComponent } from './components/profile/profile.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import {
   CONVERSATIONS_PAGE,
@@ -49,6 +48,7 @@ import { routePushNotification } from './dashboard-push-routing';
 import { DASHBOARD_PUSH_NOTIFICATIONS, PushNotification } from './dashboard-push-source';
 import { chooseComponent, chooseSubComponent, correctSubComponent, defaultSubComponent } from './dashboard-slide-choice';
 import { timerDelay } from './timer-delay';
+import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 
 const ACTIVE_COMPONENT = 'active_component';
 const ACTIVE_SUB_COMPONENT = 'active_sub_component';
@@ -67,7 +67,7 @@ export interface DashboardPage extends BaseComponentMixin {}
 @Component({
   selector: 'dashboard',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonButton, TranslatePipe, DashboardTabsComponent, TinderComponent, ConversationsComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, TranslatePipe, DashboardTabsComponent, ProfileComponent, TinderComponent, ConversationsComponent],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
@@ -89,7 +89,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
-  private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   protected readonly nav = inject(NavService);
   private readonly chunks = inject(PageChunksService);
@@ -116,10 +115,13 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     }
   };
   readonly locationUpdatedHandler = (): void => this.saveAppLocation();
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdatedHandler,
+    'location:updated': this.locationUpdatedHandler,
+  });
 
   async ngOnInit(): Promise<void> {
-    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
-    this.events.subscribe('location:updated', this.locationUpdatedHandler);
+    this.topics.subscribe();
     this.preloadFirstViews();
     try {
       await this.api.find('users', this.auth.getUserId()!, { params: { with: ['avatar', 'permissions', 'photos'] } });
@@ -177,8 +179,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.isDestroyed = true;
-    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
-    this.events.unsubscribe('location:updated', this.locationUpdatedHandler);
+    this.topics.unsubscribe();
     this.pushNotificationsSubscription?.();
     this.pushNotificationsSubscription = null;
     this.stopNewMatchedUsersPoll();
@@ -304,7 +305,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   /** The period is read now: a later change of the config does not touch a running poll. */
   private startNewMatchedUsersPoll(): void {
     this.stopNewMatchedUsersPoll();
-    const delay = timerDelay(this.api.get('configs', 'newMatchedUsersCheckDelay')?.['value']);
+    const delay = timerDelay(this.config.value('newMatchedUsersCheckDelay'));
     // ticks run outside Angular: most of them find nothing and must not redraw the screen
     this.newMatchedUsersHandler = this.zone.runOutsideAngular(() =>
       setInterval(() => this.showNewMatchedUserPopup(), delay),

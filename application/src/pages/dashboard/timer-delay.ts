@@ -1,3 +1,5 @@
+import { readPositive } from '../../services/config/config-value';
+
 /** The period used when the site's value cannot be a timer's. */
 export const DEFAULT_TIMER_DELAY = 10000;
 
@@ -10,9 +12,5 @@ const MAX_TIMER_DELAY = 2147483647;
  * 10000 ms, so a timer never runs back to back; numeric text counts as its number.
  */
 export function timerDelay(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(number) || number <= 0) {
-    return DEFAULT_TIMER_DELAY;
-  }
-  return Math.min(number, MAX_TIMER_DELAY);
+  return Math.min(readPositive(value, DEFAULT_TIMER_DELAY), MAX_TIMER_DELAY);
 }

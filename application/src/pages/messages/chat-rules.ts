@@ -3,9 +3,6 @@ import type { Id, StoreRecord } from '../../services/api/store/types';
 
 export type BubbleKind = 'plain' | 'wink' | 'oembed' | 'none';
 
-// the chat still names the store's rule from here
-export { sameId };
-
 /** The wire form of a message text: U+00A0..U+9999 and < > & as decimal references. */
 export function toWireText(text: string): string {
   let out = '';

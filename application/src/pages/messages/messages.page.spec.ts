@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { fakeConfigService } from '../../services/config/testing/config-fake';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -7,16 +7,14 @@ import { API } from '../../services/api/api.token';
 import type { DataStore } from '../../services/api/store/data-store';
 import type { TransportAnswer, TransportRequest } from '../../services/api/store/transport';
 import { AuthService } from '../../services/auth/auth.service';
-import { ConfigService } from '../../services/config/config.service';
 import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { LoadingService } from '../../services/nav/loading.service';
-import { NavService } from '../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
-import { ALERTS } from '../../services/overlays/alerts';
 import { ModalService } from '../../services/overlays/modals';
 import { TOASTS } from '../../services/overlays/toasts';
 import { BASE, FakeTransport, deferred, json, testStore } from '../../testing/fake-transport';
+import { pageFakes } from '../../testing/page-harness';
 import { EventsService } from '../../services/events/events.service';
 import { MessagesPage } from './messages.page';
 
@@ -94,23 +92,23 @@ async function setUp(options: Options = {}) {
   }
   for (const conversation of options.conversations ?? []) store.add('conversations', conversation);
 
+  const fakes = pageFakes();
+  const { nav, errorHandler, alerts } = fakes;
   const sheets: any[] = [];
-  const alerts: any[] = [];
   const toasts: any[] = [];
   const overlay = () => ({ present: vi.fn(async () => undefined) });
   const loadings: Array<{ options: unknown; dismiss: ReturnType<typeof vi.fn> }> = [];
   const history = [...(options.history ?? [])];
   const historyUrls: string[] = [];
-  const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
-  const errorHandler = { handleError: vi.fn() };
   const httpErrors = { setHandleHttpErrors: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: AuthService, useValue: { getUserId: () => ME } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       {
         provide: SecureHttpService,
         useValue: {
@@ -121,7 +119,6 @@ async function setUp(options: Options = {}) {
         },
       },
       { provide: HttpErrorHandlerService, useValue: httpErrors },
-      { provide: NavService, useValue: nav },
       {
         provide: LoadingService,
         useValue: {
@@ -133,10 +130,8 @@ async function setUp(options: Options = {}) {
         },
       },
       { provide: ACTION_SHEETS, useValue: { create: vi.fn(async (o: any) => (sheets.push(o), overlay())) } },
-      { provide: ALERTS, useValue: { create: vi.fn(async (o: any) => (alerts.push(o), overlay())) } },
       { provide: TOASTS, useValue: { create: vi.fn(async (o: any) => (toasts.push(o), overlay())) } },
       { provide: ModalService, useValue: { create: vi.fn() } },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   BaseComponentMixin.api = store;
@@ -180,7 +175,7 @@ async function setUp(options: Options = {}) {
     },
     /** the texts of the conversation sheet, opened afresh */
     async sheetTexts(): Promise<string[]> {
-      await page.showConversationActions();
+      await page['showConversationActions']();
       return sheets.at(-1).buttons.map((b: { text: string }) => b.text);
     },
     async press(text: string) {
@@ -189,8 +184,7 @@ async function setUp(options: Options = {}) {
       await settle();
     },
     async answerAlert(text: string) {
-      const button = alerts.at(-1).buttons.find((b: { text: string }) => b.text === text);
-      button.handler?.();
+      await fakes.tapAlert(text);
       await settle();
     },
     sent: () => transport.sent.map((line) => line.replace(BASE, '')),
@@ -230,7 +224,7 @@ describe('MessagesPage', () => {
       await chat.sheetTexts();
       await chat.press(label);
       if (!blocked) {
-        expect(chat.alerts.at(-1).message).toBe('Block this member?');
+        expect(chat.alerts.at(-1)!.message).toBe('Block this member?');
         await chat.answerAlert('Block');
       }
       expect(chat.sent()).toContain(request);
@@ -265,11 +259,11 @@ describe('MessagesPage', () => {
       const before = chat.sent().length;
       await chat.sheetTexts();
       await chat.press('Block');
-      expect(chat.alerts.at(-1).buttons.map((b: any) => b.text)).toEqual(['Cancel', 'Block']);
+      expect(chat.alerts.at(-1)!.buttons.map((b: any) => b.text)).toEqual(['Cancel', 'Block']);
       await chat.answerAlert('Cancel');
       await chat.sheetTexts();
       await chat.press('Delete conversation');
-      expect(chat.alerts.at(-1).message).toBe('Delete this conversation?');
+      expect(chat.alerts.at(-1)!.message).toBe('Delete this conversation?');
       await chat.answerAlert('No');
       expect(chat.sent().length).toBe(before);
       expect(chat.nav.setRoot).not.toHaveBeenCalled();
@@ -376,7 +370,7 @@ describe('MessagesPage', () => {
     const ownPendingPost = async (chat: Awaited<ReturnType<typeof setUp>>) => {
       chat.element.querySelector<HTMLTextAreaElement>('.tq-message-input')!.value = 'hi';
       chat.element.querySelector('.tq-message-input')!.dispatchEvent(new Event('input'));
-      await chat.page.sendMessage();
+      await chat.page['sendMessage']();
       const post = chat.transport.requests.find((r) => r.method === 'POST' && r.url.endsWith('/mailbox/messages/'))!;
       return JSON.parse(post.body as string).conversationId;
     };
@@ -461,7 +455,7 @@ describe('MessagesPage', () => {
       await chat.open();
       const send = (text: string) => {
         (chat.page as unknown as { message: string }).message = text;
-        void chat.page.sendMessage();
+        void chat.page['sendMessage']();
       };
       const listed = (conversationId: unknown) =>
         chat.store.filter('messages', { where: { conversationId } }).map((m) => [m['text'], m['newMessage'] === true]);

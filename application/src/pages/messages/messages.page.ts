@@ -18,18 +18,21 @@ import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../mixins/base-component.mixin';
 import { Mixin } from '../../mixins/mixin.decorator';
 import { API } from '../../services/api/api.token';
+import { buildQueryString } from '../../services/api/store/http-adapter';
+import { sameId } from '../../services/api/store/ids';
 import type { Id, StoreRecord } from '../../services/api/store/types';
 import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
+import { CONVERSATION_ACTIONS_LABEL, ConversationActionsService } from '../../services/conversations/conversation-actions.service';
 import { EventsService } from '../../services/events/events.service';
-import { FormSubmitService } from '../../services/forms/form-submit.service';
+import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 import { HttpErrorHandlerService } from '../../services/http/http-error-handler.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { IonSpinner } from '../../shared/toolkit/spinner';
-import { LoadingService } from '../../services/nav/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../services/overlays/action-sheets';
-import { ALERTS } from '../../services/overlays/alerts';
+import { DialogsService } from '../../services/overlays/dialogs.service';
+import { QUESTIONS, type Question } from '../../services/overlays/questions';
 import { PermissionsService } from '../../services/permissions/permissions.service';
 import { AvatarComponent } from '../../shared/components/avatar/avatar.component';
 import { FileUploaderComponent } from '../../shared/components/fileUploader/file-uploader.component';
@@ -46,21 +49,17 @@ import { IonToolbar } from '../../shared/toolkit/toolbar';
 import {
   bubbleKind,
   checkChatPair,
-  failureShortDescription,
   isSentAnswer,
   isSystemMessageParamsEquals,
-  nextPendingId,
   normalizeShortUser,
   oldestUnreadId,
-  sameId,
-  toWireText,
   type BubbleKind,
 } from './chat-rules';
 import { OembedMessageComponent } from './components/oembed-message.component';
 import { PlainMessageComponent } from './components/plain-message.component';
 import { WinkMessageComponent } from './components/wink-message.component';
 import { MessageWindow } from './message-window';
-import type { Topic } from '../../services/events/topics';
+import { ChatSendPipeline } from './send-pipeline';
 
 interface ListedMessage {
   message: StoreRecord;
@@ -74,6 +73,13 @@ const WINDOW_STEP = 40;
 const WINDOW_CAP = 120;
 const MESSAGES_LIMIT_FALLBACK = 20;
 
+/**
+ * Where the chat stands: refused (with oneself, or without a member),
+ * loading, ready, or failed to load without the error router taking the
+ * member elsewhere; idle before the first load.
+ */
+type ChatStatus = 'idle' | 'refused' | 'loading' | 'ready' | 'failed';
+
 export interface MessagesPage extends BaseComponentMixin {}
 
 /** One conversation with another member: its messages, older history on demand and the send area. */
@@ -81,8 +87,8 @@ export interface MessagesPage extends BaseComponentMixin {}
 @Component({
   selector: 'messages',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  // the standard toast; it also keeps the loading overlay's code where the first screens have it
-  providers: [FormSubmitService],
+  // one send pipeline per chat, which its bubbles resend through
+  providers: [ChatSendPipeline],
   imports: [
     IonHeader,
     IonToolbar,
@@ -109,15 +115,8 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   readonly userId = input<number | string>();
   readonly conversationId = input<number | string>();
 
-  protected chatConversationId: Id = '';
-  protected isConversationIdReal = false;
+  protected status: ChatStatus = 'idle';
   protected isConversationEmpty = true;
-  protected pageReady = false;
-  protected loadingShown = false;
-  /** the last load failed without the error router taking the member elsewhere */
-  protected loadFailed = false;
-  /** the chat was refused: with oneself, or without a member */
-  protected refused = false;
   protected messages: StoreRecord[] = [];
   protected unreadMessageId: Id = 0;
   protected fetchHistory = true;
@@ -147,9 +146,11 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   private readonly nav = inject(NavService);
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
-  private readonly alerts = inject(ALERTS);
-  private readonly loading = inject(LoadingService);
-  private readonly forms = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly actions = inject(ConversationActionsService);
+  private readonly sending = inject(ChatSendPipeline);
+  /** the page, whose send area the toasts stay above */
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
@@ -168,7 +169,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   private readonly conversationsHandler = (): void => {
     this.setMessages();
     this.markAsReadOutcomigMessages();
-    if (this.messages.length === 0 && this.pageReady) this.isConversationEmpty = true;
+    if (this.messages.length === 0 && this.status === 'ready') this.isConversationEmpty = true;
     this.changes.markForCheck();
   };
   private readonly messagesHandler = (payload?: { newMessages?: unknown; updatedMessages?: unknown }): void => {
@@ -189,19 +190,28 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
     }
     this.changes.markForCheck();
   };
-  private readonly topics: ReadonlyArray<[Topic, (payload?: any) => void]> = [
-    ['permissions:updated', this.permissionsHandler],
-    ['conversations:updated', this.conversationsHandler],
-    ['messages:updated', this.messagesHandler],
-  ];
+  private readonly topics = topicSubscriptions({
+    'permissions:updated': this.permissionsHandler,
+    'conversations:updated': this.conversationsHandler,
+    'messages:updated': this.messagesHandler,
+  });
+
+  /** the conversation listed and written into: the pending one until the site names it */
+  protected get chatConversationId(): Id {
+    return this.sending.conversationId;
+  }
+
+  protected get isConversationIdReal(): boolean {
+    return this.sending.isConversationReal;
+  }
 
   protected get isReadAllowed(): boolean {
     return this.permissions.isActionAllowed('mailbox_read_chat_message');
   }
 
   protected get messagesLimit(): number {
-    const value = Number(this.api.get('configs', 'messagesLimit')?.['value']);
-    return Number.isInteger(value) && value > 0 ? value : MESSAGES_LIMIT_FALLBACK;
+    const value = this.config.positive('messagesLimit', MESSAGES_LIMIT_FALLBACK);
+    return Number.isInteger(value) ? value : MESSAGES_LIMIT_FALLBACK;
   }
 
   protected get isSendMessageAreaAllowed(): boolean {
@@ -212,8 +222,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
 
   /** the input grows with its text (CSS field sizing) up to this height, then scrolls */
   protected get maxTextareaHeight(): number | null {
-    const value = Number(this.api.get('configs', 'maxTextareaHeight')?.['value']);
-    return Number.isFinite(value) && value > 0 ? value : null;
+    return this.config.positive('maxTextareaHeight', 0) || null;
   }
 
   protected get isMessageValid(): boolean {
@@ -248,14 +257,14 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
 
   ionViewWillEnter(): void {
     this.httpErrors.setHandleHttpErrors(false, this);
-    for (const [topic, handler] of this.topics) this.events.subscribe(topic, handler);
+    this.topics.subscribe();
     // paging resumes on a return (e.g. from the profile view) unless the site has nothing older
     this.fetchHistory = !this.historyExhausted;
   }
 
   ionViewWillLeave(): void {
     this.httpErrors.setHandleHttpErrors(true, this);
-    for (const [topic, handler] of this.topics) this.events.unsubscribe(topic, handler);
+    this.topics.unsubscribe();
     this.fetchHistory = false;
   }
 
@@ -287,14 +296,13 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
     const userId = this.userId();
     const ownId = this.auth.getUserId();
     if (userId === undefined || userId === null || userId === '' || checkChatPair(ownId, userId, undefined) === 'self') {
-      this.refused = true;
+      this.status = 'refused';
       return false;
     }
     const given = this.conversationId();
     const known = given === undefined || given === null || given === '' ? undefined : this.api.get('conversations', given);
     if (given !== undefined && given !== null && given !== '' && checkChatPair(ownId, userId, known) === 'ok') {
-      this.chatConversationId = given;
-      this.isConversationIdReal = true;
+      this.sending.target(given, ownId, userId);
       return true;
     }
     this.useOwnIdentity();
@@ -304,14 +312,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   /** The stored conversation with the member, else the pending id. */
   private useOwnIdentity(): void {
     this.identityChecked = true;
-    const conversation = this.getConversation();
-    if (conversation) {
-      this.chatConversationId = conversation['id'] as Id;
-      this.isConversationIdReal = true;
-    } else {
-      this.chatConversationId = `${String(this.auth.getUserId())}-${String(this.userId())}`;
-      this.isConversationIdReal = false;
-    }
+    this.sending.target(this.getConversation()?.['id'] as Id | undefined, this.auth.getUserId(), this.userId());
   }
 
   private getConversation(): StoreRecord | undefined {
@@ -327,11 +328,8 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   }
 
   async loadMessages(forceToLoad = false): Promise<void> {
-    this.pageReady = false;
-    this.loadFailed = false;
+    this.status = 'loading';
     this.changes.markForCheck();
-    this.loadingShown = true;
-    const overlay = { dismiss: async () => void (this.loadingShown = false) };
     try {
       const short = this.api
         .getMapper('users')
@@ -353,7 +351,6 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
           if (!withMember) {
             // a conversation id that is not with this member: never list or send into it
             this.useOwnIdentity();
-            await overlay.dismiss();
             return this.loadMessages(forceToLoad);
           }
         }
@@ -365,13 +362,11 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
       if (this.messages.length > 0) this.isConversationEmpty = false;
       this.messageWindow.showNewest(Math.max(WINDOW_STEP, this.messagesLimit));
       this.buildListed();
-      await overlay.dismiss();
-      this.pageReady = true;
+      this.status = 'ready';
       this.needToScrollContent = true;
       this.changes.markForCheck();
     } catch (error) {
-      await overlay.dismiss();
-      this.loadFailed = true;
+      this.status = 'failed';
       this.changes.markForCheck();
       throw error;
     }
@@ -411,7 +406,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
       ],
     });
     // a new-conversation block never hides a list that holds a message
-    if (this.messages.length > 0 && this.pageReady) this.isConversationEmpty = false;
+    if (this.messages.length > 0 && this.status === 'ready') this.isConversationEmpty = false;
     this.buildListed();
   }
 
@@ -531,12 +526,8 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
       if (!this.isConversationIdReal || this.messages.length === 0) return;
       const url =
         this.config.getApiUrl() +
-        '/mailbox/messages/history/?beforeMessageId=' +
-        encodeURIComponent(String(this.messages[0]['id'])) +
-        '&conversationId=' +
-        encodeURIComponent(String(this.chatConversationId)) +
-        '&limit=' +
-        encodeURIComponent(String(this.messagesLimit));
+        '/mailbox/messages/history/?' +
+        buildQueryString({ beforeMessageId: this.messages[0]['id'], conversationId: this.chatConversationId, limit: this.messagesLimit });
       const older = await firstValueFrom(this.http.get<unknown>(url, true));
       const list = Array.isArray(older) ? older.filter((m) => m && typeof m === 'object' && m.id !== undefined) : [];
       held = await this.holdView(scroll);
@@ -559,46 +550,21 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
     }
   }
 
-  getFakeMessage(text = ''): StoreRecord {
-    const now = Date.now();
-    const seconds = Math.floor(now / 1000);
-    return {
-      id: nextPendingId(now),
-      isAuthor: true,
-      opponentId: this.userId(),
-      text: toWireText(text),
-      conversationId: this.chatConversationId,
-      timeStamp: seconds,
-      deliverInProcess: true,
-      notDelivered: false,
-      notDeliveredDesc: '',
-      wasAuthorized: true,
-      newMessage: true,
-      attachments: [],
-      isRealConversation: this.isConversationIdReal,
-    };
-  }
-
-  async sendMessage(): Promise<void> {
+  protected async sendMessage(): Promise<void> {
     if (!this.isMessageValid) return;
-    const pending = this.getFakeMessage(this.message);
+    const pending = this.sending.queue(this.message, this.userId());
     this.unreadMessageId = 0;
     this.isConversationEmpty = false;
-    this.api.add('messages', pending);
     this.messageWindow.showNewest(WINDOW_STEP);
     this.setMessages();
     this.message = '';
     this.needToScrollContent = true;
     try {
-      const answer: unknown = await this.api.create('messages', { ...pending });
-      if (!isSentAnswer(answer)) throw new Error('The site answered a send without the message or its conversation');
-      this.switchToRealConversation(answer.conversationId);
-      this.api.add('messages', { ...answer, deliverInProcess: false });
-      this.api.remove('messages', pending['id']);
+      await this.sending.deliver(pending);
       this.setMessages();
       this.needToScrollContent = true;
     } catch (error) {
-      this.failPending(pending, error);
+      this.setMessages();
       this.events.publish('message:sendFailed');
       this.errorHandler.handleError(error);
     } finally {
@@ -606,29 +572,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
     }
   }
 
-  private failPending(pending: StoreRecord, error: unknown): void {
-    const short = failureShortDescription(error);
-    const held = this.api.get('messages', pending['id']);
-    const fields = {
-      notDelivered: true,
-      deliverInProcess: false,
-      notDeliveredDesc: short ?? '',
-    };
-    this.api.add('messages', held ? { id: pending['id'], ...fields } : { ...pending, ...fields });
-    this.setMessages();
-  }
-
-  /** The first success moves every message of the pending id, and the page, to the real conversation. */
-  private switchToRealConversation(conversationId: Id): void {
-    if (this.isConversationIdReal) return;
-    for (const m of this.api.filter('messages', { where: { conversationId: this.chatConversationId } })) {
-      this.api.add('messages', { id: m['id'], conversationId });
-    }
-    this.chatConversationId = conversationId;
-    this.isConversationIdReal = true;
-  }
-
-  async showUploadImageActions(): Promise<void> {
+  protected async showUploadImageActions(): Promise<void> {
     const sheet = await this.actionSheets.create({
       buttons: [{ text: this.translate.instant('upload_photo'), handler: () => this.sendImage() }],
       htmlAttributes: { 'aria-label': this.translate.instant('mailbox_attach_photo') },
@@ -640,22 +584,20 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
     const uploader = this.fileUploader();
     if (!uploader) return;
     this.unreadMessageId = 0;
-    const size = Number(this.api.get('configs', 'attachMaxUploadSize')?.['value']);
-    const types = this.api.get('configs', 'validImageMimeTypes')?.['value'];
-    uploader.maxFileSize.set(Number.isFinite(size) && size > 0 ? size : 0);
-    uploader.mimeTypes.set(Array.isArray(types) ? types.map(String) : []);
+    uploader.maxFileSize.set(this.config.positive('attachMaxUploadSize', 0));
+    uploader.mimeTypes.set(this.config.list('validImageMimeTypes'));
     let url = this.config.getApiUrl() + '/mailbox/photo-messages/?opponentId=' + encodeURIComponent(String(this.userId())) + '&';
     if (this.isConversationIdReal) url += 'conversationId=' + encodeURIComponent(String(this.chatConversationId));
     uploader.url.set(url);
     uploader.showFileChooser();
   }
 
-  successImageUploadCallback(answer: unknown): void {
+  protected successImageUploadCallback(answer: unknown): void {
     if (!isSentAnswer(answer)) {
       void this.errorImageUploadCallback();
       return;
     }
-    this.switchToRealConversation(answer.conversationId);
+    this.sending.moveToRealConversation(answer.conversationId);
     this.api.add('messages', answer);
     this.messageWindow.showNewest(WINDOW_STEP);
     this.setMessages();
@@ -664,46 +606,41 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
     this.changes.markForCheck();
   }
 
-  async errorImageUploadCallback(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      subHeader: this.translate.instant('error_uploading_file'),
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
+  protected errorImageUploadCallback(): Promise<void> {
+    return this.dialogs.errorAlert({ subHeader: this.translate.instant('error_uploading_file') });
   }
 
-  messageDeliveredEvent(message: StoreRecord): void {
-    if (isSentAnswer(message)) this.switchToRealConversation(message.conversationId);
+  protected messageDeliveredEvent(message: StoreRecord): void {
+    if (isSentAnswer(message)) this.sending.moveToRealConversation(message.conversationId);
     this.isConversationEmpty = false;
     this.setMessages();
     this.unreadMessageId = 0;
   }
 
-  messageDeletedEvent(): void {
+  protected messageDeletedEvent(): void {
     this.setMessages();
     if (this.messages.length === 0) this.isConversationEmpty = true;
     this.unreadMessageId = 0;
   }
 
-  messageResendFailedEvent(): void {
+  protected messageResendFailedEvent(): void {
     void this.markMessagesAsRead().catch((error) => this.errorHandler.handleError(error));
     this.unreadMessageId = 0;
   }
 
-  async showConversationActions(): Promise<void> {
+  protected async showConversationActions(): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
     const buttons =
       this.user?.['blocks']?.['isBlocked'] === true
         ? [{ text: t('unblock_profile'), handler: () => void this.unblockUser() }]
-        : [{ text: t('block_profile'), handler: () => void this.confirm('block_profile_confirmation', 'cancel', 'block_profile', () => this.blockUser()) }];
+        : [{ text: t('block_profile'), handler: () => void this.confirm(QUESTIONS.block, () => this.blockUser()) }];
     if (this.isConversationIdReal) {
       buttons.push(
-        { text: t('delete_conversation'), handler: () => void this.confirm('delete_conversation_confirmation', 'no', 'yes', () => this.deleteConversation()) },
+        { text: t('delete_conversation'), handler: () => void this.confirm(QUESTIONS.deleteConversation, () => this.deleteConversation()) },
         { text: t('mark_unread_conversation'), handler: () => void this.markConversationAsUnread() },
       );
     }
-    const sheet = await this.actionSheets.create({ buttons, htmlAttributes: { 'aria-label': t('mailbox_conversation_actions') } });
+    const sheet = await this.actionSheets.create({ buttons, htmlAttributes: { 'aria-label': t(CONVERSATION_ACTIONS_LABEL) } });
     await sheet.present();
   }
 
@@ -719,77 +656,36 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   private async changeBlock(blocked: boolean): Promise<void> {
     const blocks = this.user?.['blocks'];
     if (!blocks) return;
-    blocks['isBlocked'] = blocked;
-    this.changes.markForCheck();
-    const loading = await this.loading.show();
-    try {
-      const mapper = this.api.getMapper('blocks');
-      if (blocked) await mapper.create({ userId: this.userId() }, { forceHandleError: true });
-      else await mapper.destroy((this.user?.['id'] ?? this.userId()) as Id, { forceHandleError: true });
-    } catch (error) {
-      blocks['isBlocked'] = !blocked;
-      await loading.dismiss();
-      this.changes.markForCheck();
-      this.errorHandler.handleError(error);
-      return;
-    }
-    try {
-      await this.showToast(blocked ? 'profile_blocked' : 'profile_unblocked');
-    } finally {
-      await loading.dismiss();
-    }
+    const options = {
+      forced: true,
+      screen: this.host,
+      show: (changed: boolean) => {
+        blocks['isBlocked'] = changed ? blocked : !blocked;
+        this.changes.markForCheck();
+      },
+    };
+    if (blocked) await this.actions.block(this.userId() as Id, options);
+    else await this.actions.unblock((this.user?.['id'] ?? this.userId()) as Id, options);
   }
 
   async deleteConversation(): Promise<void> {
-    const id = this.chatConversationId;
-    await this.leaveForConversations('conversation_has_been_deleted', async () => {
-      await this.api.destroy('conversations', id, { forceHandleError: true });
-      this.api.removeAll('messages', { where: { conversationId: id } });
-    });
+    if (!this.isConversationIdReal) return;
+    await this.leaveOnSuccess(this.actions.delete(this.chatConversationId, { forced: true, screen: this.host }));
   }
 
   async markConversationAsUnread(): Promise<void> {
-    const id = this.chatConversationId;
-    await this.leaveForConversations('conversation_has_been_marked_as_unread', () =>
-      this.api.update('conversations', id, { isRead: false }, { forceHandleError: true }),
-    );
-  }
-
-  /** Runs a conversation action under the overlay, then tells it and opens the conversations slide. */
-  private async leaveForConversations(toastKey: string, action: () => Promise<unknown>): Promise<void> {
     if (!this.isConversationIdReal) return;
-    const loading = await this.loading.show();
-    try {
-      await action();
-    } catch (error) {
-      // the error router has acted on it; the chat neither tells nor leaves
-      await loading.dismiss();
-      this.errorHandler.handleError(error);
-      return;
-    }
-    await loading.dismiss();
-    await this.showToast(toastKey);
-    await this.nav.setRoot('DashboardPage', { component: 'conversations' });
+    await this.leaveOnSuccess(this.actions.mark(this.chatConversationId, false, { forced: true, screen: this.host }));
   }
 
-  /** A question with a way out; `confirmed` runs only on the second button. */
-  private async confirm(messageKey: string, cancelKey: string, confirmKey: string, confirmed: () => Promise<void>): Promise<void> {
-    const message = this.translate.instant(messageKey);
-    const alert = await this.alerts.create({
-      message,
-      // a dialog without a title is named by its question
-      htmlAttributes: { 'aria-label': message },
-      buttons: [
-        { text: this.translate.instant(cancelKey), role: 'cancel' },
-        { text: this.translate.instant(confirmKey), handler: () => void confirmed() },
-      ],
-    });
-    await alert.present();
+  /** After a delete or a mark the site said yes to, the conversations slide; after a refusal the chat stays. */
+  private async leaveOnSuccess(action: Promise<boolean>): Promise<void> {
+    if (await action) await this.nav.setRoot('DashboardPage', { component: 'conversations' });
   }
 
-  /** The standard toast, above the send area. */
-  private showToast(key: string): Promise<void> {
-    return this.forms.showToast(key, this.toastDuration());
+  /** `confirmed` runs only when the member confirms. */
+  private async confirm(question: Question, confirmed: () => Promise<void>): Promise<void> {
+    if (await this.dialogs.confirm(question)) await confirmed();
   }
 
   protected viewProfile(): void {

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../config/testing/config-fake';
 import type { Topic } from '../events/topics';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -26,7 +27,7 @@ describe('AdMobService', () => {
   function service(): AdMobService {
     TestBed.configureTestingModule({
       providers: [
-        { provide: API, useValue: { get: (_: string, id: string) => (id === 'adMobConfig' ? { id, value: adMobConfig } : undefined) } },
+        fakeConfigService(), { provide: API, useValue: { get: (_: string, id: string) => (id === 'adMobConfig' ? { id, value: adMobConfig } : undefined) } },
         { provide: PermissionsService, useValue: { isActionAllowed: (action: string) => action === 'ads_hide_ads' && hidesAds } },
         { provide: NavService, useValue: { pageEnter$: pageEnter.asObservable() } },
         { provide: BannerAdService, useValue: bannerAds },

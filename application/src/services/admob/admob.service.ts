@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { API } from '../api/api.token';
+import { ConfigService } from '../config/config.service';
 import { EventsService } from '../events/events.service';
 import { NavService } from '../nav/nav.service';
 import { PermissionsService } from '../permissions/permissions.service';
@@ -14,7 +14,7 @@ import { BannerAdService } from './banner-ad.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AdMobService {
-  private readonly api = inject(API);
+  private readonly configs = inject(ConfigService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly permissions = inject(PermissionsService);
@@ -45,7 +45,7 @@ export class AdMobService {
 
   /** Read at each use; null when the site sent no such config. */
   get config(): AdMobConfig | null {
-    return readAdMobConfig(this.api.get('configs', 'adMobConfig')?.['value']);
+    return readAdMobConfig(this.configs.value('adMobConfig'));
   }
 
   /** (Re)creates the banner; rejects when preparing it fails, and then follows no page entries yet. */

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../config/testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { ApiUtilsService } from './api-utils.service';
 import { API } from './api.token';
@@ -27,7 +28,7 @@ describe('ApiUtilsService', () => {
     vi.useFakeTimers();
     vi.setSystemTime(START);
     store = testStore();
-    TestBed.configureTestingModule({ providers: [{ provide: API, useValue: store }] });
+    TestBed.configureTestingModule({ providers: [fakeConfigService(), { provide: API, useValue: store }] });
     utils = TestBed.inject(ApiUtilsService);
     holdMember();
   });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ConfigService } from '../config/config.service';
 import { API } from './api.token';
 import type { ResourceName } from './resource-name';
 import type { Id } from './store/types';
@@ -19,6 +20,7 @@ const MEMBER_RESOURCES: readonly ResourceName[] = [
 @Injectable({ providedIn: 'root' })
 export class ApiUtilsService {
   private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
 
   clearUserData(userId: Id, force = false): void {
     // null: the config does not read as a number, so the data never expires by time
@@ -53,7 +55,8 @@ export class ApiUtilsService {
   }
 
   private readCacheTime(): number | null {
-    return wholeSeconds(this.api.get('configs', 'userDataCacheTime')?.['value']);
+    const seconds = this.config.optionalNumber('userDataCacheTime');
+    return seconds === null ? null : Math.trunc(seconds);
   }
 }
 
@@ -61,12 +64,3 @@ function nowInSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-function wholeSeconds(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? Math.trunc(value) : null;
-  }
-  if (typeof value === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)) {
-    return Math.trunc(Number(value));
-  }
-  return null;
-}

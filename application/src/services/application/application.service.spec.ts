@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../config/testing/config-fake';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -5,7 +6,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AD_MOB_LOADER } from '../admob/ad-mob-loader';
 import { API } from '../api/api.token';
-import { ConfigService } from '../config/config.service';
 import { DeviceInfoService } from '../device/device-info.service';
 import { PlatformService } from '../device/platform.service';
 import { EventsService } from '../events/events.service';
@@ -38,7 +38,7 @@ describe('ApplicationService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+        fakeConfigService({ getApiUrl: () => API_URL }),
         { provide: SecureHttpService, useValue: http },
         { provide: API, useValue: api },
         { provide: AD_MOB_LOADER, useValue: async () => adMob },

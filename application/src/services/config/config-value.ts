@@ -21,6 +21,11 @@ export function readNumber(value: unknown, fallback: number): number {
   return numberValue(value) ?? fallback;
 }
 
+/** The number, or null when there is none (a bound that then does not apply). */
+export function readOptionalNumber(value: unknown): number | null {
+  return numberValue(value);
+}
+
 /** For a count or a delay: a number above zero, else the fallback (zero and negatives included). */
 export function readPositive(value: unknown, fallback: number): number {
   const number = numberValue(value);

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { API } from '../api/api.token';
 import { StorageService } from '../storage/storage.service';
 import { APP_CONFIG, AppConfig } from './app-config';
-import { readFlag, readList, readNumber, readOptionalText, readPositive, readText } from './config-value';
+import { readFlag, readList, readNumber, readOptionalNumber, readOptionalText, readPositive, readText } from './config-value';
 
 const SERVER_URL_KEY = 'server_url';
 
@@ -72,6 +72,11 @@ export class ConfigService {
   /** A number (numeric text counts), else `fallback`. */
   number(name: string, fallback: number): number {
     return readNumber(this.value(name), fallback);
+  }
+
+  /** A number, else null. */
+  optionalNumber(name: string): number | null {
+    return readOptionalNumber(this.value(name));
   }
 
   /** A count or a delay: a number above zero, else `fallback`. */

@@ -4,6 +4,9 @@ import type { Id } from '../api/store/types';
 import { LoadingService } from '../nav/loading.service';
 import { DialogsService } from '../overlays/dialogs.service';
 
+/** The translation key that names the sheet of these actions for screen readers, wherever it opens. */
+export const CONVERSATION_ACTIONS_LABEL = 'conversation_actions';
+
 /** How one screen runs a conversation action. */
 export interface ConversationActionOptions {
   /** true: the error router acts on a failure even while the screen has switched it off */

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../config/testing/config-fake';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
@@ -32,7 +33,7 @@ describe('AppErrorHandlerService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SecureHttpService, useValue: { post } },
-        { provide: ConfigService, useValue: { getApiUrl: () => apiUrl } },
+        fakeConfigService({ getApiUrl: () => apiUrl }),
         { provide: AuthService, useValue: { getToken: () => TOKEN } },
         { provide: ErrorHandler, useFactory: appErrorHandlerFactory, deps: [SecureHttpService, ConfigService] },
       ],

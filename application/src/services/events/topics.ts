@@ -1,5 +1,16 @@
 import type { Id } from '../api/store/types';
-import type { MessagesUpdate } from '../serverEvents/channels/messages-channel.service';
+
+/** A message the stream brought. */
+export interface MessageRef {
+  id: Id;
+  conversationId: Id;
+}
+
+/** The `messages:updated` payload, in the order of the push. */
+export interface MessagesUpdate {
+  newMessages: MessageRef[];
+  updatedMessages: MessageRef[];
+}
 
 /** What the HTTP error router tells everyone before it changes page. */
 export interface HttpErrorEvent {
@@ -44,6 +55,7 @@ export interface EventTopics {
   'profileView:like': ProfileViewAction;
   'profileView:dislike': ProfileViewAction;
   'profileView:block': ProfileViewAction;
+  'profileView:bookmarkUpdated': ProfileViewAction;
 }
 
 export type Topic = keyof EventTopics;

@@ -1,9 +1,8 @@
-import { ElementRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ObservableInput, firstValueFrom, from } from 'rxjs';
 import { LoadingService } from '../nav/loading.service';
-import { ALERTS } from '../overlays/alerts';
-import { TOASTS } from '../overlays/toasts';
+import { DialogsService } from '../overlays/dialogs.service';
 
 /** The fields an account form reads from the site's answer. */
 export interface FormAnswer {
@@ -27,21 +26,19 @@ export interface FormRequest {
 }
 
 /**
- * How the account screens send a form and show its outcome. One instance per
- * screen, as it holds that screen's in-progress flag.
+ * How the account screens send a form and show its outcome (the dialogs
+ * themselves are `DialogsService`'s). One instance per screen, as it holds
+ * that screen's in-progress flag.
  */
 @Injectable()
 export class FormSubmitService {
   /** blocks a second send between the tap and the overlay */
   sending = false;
 
-  private readonly alerts = inject(ALERTS);
+  private readonly dialogs = inject(DialogsService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(TOASTS);
   private readonly translate = inject(TranslateService);
-  /** the screen that provides this instance */
-  private readonly host = inject(ElementRef, { optional: true });
 
   async submit(request: FormRequest): Promise<void> {
     if (this.sending) {
@@ -55,7 +52,7 @@ export class FormSubmitService {
         return;
       }
       const message = typeof answer?.message === 'string' ? answer.message : '';
-      await this.showError({ message: request.refusalKey ? this.translate.instant(request.refusalKey) : message });
+      await this.dialogs.errorAlert({ message: request.refusalKey ? this.translate.instant(request.refusalKey) : message });
     } catch (error) {
       // the error router has already acted on an HTTP failure
       this.errorHandler.handleError(request.report ? request.report(error) : error);
@@ -64,47 +61,4 @@ export class FormSubmitService {
     }
   }
 
-  /** The alert titled "error_occurred" with one button "ok"; the text goes where the screen shows it. */
-  async showError(text: { message: string } | { subHeader: string }): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      ...text,
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
-  }
-
-  /** A two-button question; true only when the member confirms. Closing it otherwise is no. */
-  async confirm(text: { header: string; message: string; cancelText: string; confirmText: string }): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: text.header,
-      message: text.message,
-      buttons: [
-        { text: text.cancelText, role: 'cancel' },
-        { text: text.confirmText, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
-  }
-
-  /** The footer of the screen this instance serves, if it has one. */
-  private footer(): HTMLElement | undefined {
-    const host: unknown = this.host?.nativeElement;
-    return host instanceof HTMLElement ? (host.querySelector<HTMLElement>(':scope > ion-footer, :scope > footer') ?? undefined) : undefined;
-  }
-
-  /** The standard toast: the translated key and a close button "ok". */
-  async showToast(key: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(key),
-      duration,
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      // above the screen's footer, never over its buttons
-      position: 'bottom',
-      positionAnchor: this.footer(),
-    });
-    await toast.present();
-  }
 }

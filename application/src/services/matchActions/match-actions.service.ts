@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { API } from '../api/api.token';
-import type { Id, StoreRecord } from '../api/store/types';
+import type { Id, RequestOptions, StoreRecord } from '../api/store/types';
 import { ApplicationService } from '../application/application.service';
-import { ALERTS } from '../overlays/alerts';
+import { DialogsService } from '../overlays/dialogs.service';
+import { QUESTIONS, type Question } from '../overlays/questions';
 
 export const USER_LIKE_PRESSED = 'user_like_pressed';
 export const USER_DISLIKE_PRESSED = 'user_dislike_pressed';
@@ -16,60 +16,56 @@ export const USER_DISLIKE_PRESSED = 'user_dislike_pressed';
 export class MatchActionsService {
   private readonly api = inject(API);
   private readonly application = inject(ApplicationService);
-  private readonly alerts = inject(ALERTS);
-  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DialogsService);
   /** a second tap while a question is open gets the same answer, not a second question */
   private readonly open = new Map<string, Promise<boolean>>();
 
   /** The site's match-action record; its `isMutual` tells whether the like is mutual. */
-  sendLike(userId: Id): Promise<StoreRecord> {
-    return this.api.getMapper('matchActions').create({ userId, type: 'like' });
+  sendLike(userId: Id, options?: RequestOptions): Promise<StoreRecord> {
+    return this.api.getMapper('matchActions').create({ userId, type: 'like' }, options);
   }
 
-  sendDislike(userId: Id): Promise<StoreRecord> {
-    return this.api.getMapper('matchActions').create({ userId, type: 'dislike' });
+  sendDislike(userId: Id, options?: RequestOptions): Promise<StoreRecord> {
+    return this.api.getMapper('matchActions').create({ userId, type: 'dislike' }, options);
+  }
+
+  /** Takes a like back: the site forgets this member's match action on the other. */
+  takeBackLike(userId: Id, options?: RequestOptions): Promise<unknown> {
+    return this.api.getMapper('matchActions').destroy(userId, options);
   }
 
   /** True when the like may go ahead: asked once per device, whatever the answer. */
-  confirmLike(name: string): Promise<boolean> {
-    return this.confirmOnce(USER_LIKE_PRESSED, 'like_confirmation', 'like', name);
+  confirmLike(name: string, question: Question = QUESTIONS.like): Promise<boolean> {
+    return this.confirmOnce(USER_LIKE_PRESSED, question, name);
   }
 
   confirmDislike(name: string): Promise<boolean> {
-    return this.confirmOnce(USER_DISLIKE_PRESSED, 'dislike_confirmation', 'dislike', name);
+    return this.confirmOnce(USER_DISLIKE_PRESSED, QUESTIONS.dislike, name);
   }
 
   isAnswered(setting: typeof USER_LIKE_PRESSED | typeof USER_DISLIKE_PRESSED): boolean {
     return this.application.getAppSetting<unknown>(setting, false) === true;
   }
 
-  private confirmOnce(setting: string, messageKey: string, confirmKey: string, name: string): Promise<boolean> {
+  private confirmOnce(setting: string, question: Question, name: string): Promise<boolean> {
     if (this.application.getAppSetting<unknown>(setting, false) === true) {
       return Promise.resolve(true);
     }
-    let question = this.open.get(setting);
-    if (!question) {
-      question = this.ask(setting, messageKey, confirmKey, name).finally(() => this.open.delete(setting));
-      this.open.set(setting, question);
+    let answer = this.open.get(setting);
+    if (!answer) {
+      answer = this.ask(setting, question, name).finally(() => this.open.delete(setting));
+      this.open.set(setting, answer);
     }
-    return question;
+    return answer;
   }
 
-  private async ask(setting: string, messageKey: string, confirmKey: string, name: string): Promise<boolean> {
-    const answered = (): void => this.application.setAppSetting(setting, true);
-    const message = this.translate.instant(messageKey, { name });
-    // a plain-text alert: the member's name is never read as markup; without a title the question names the dialog
-    const alert = await this.alerts.create({
-      message,
-      backdropDismiss: false,
-      htmlAttributes: { 'aria-label': message },
-      buttons: [
-        { text: this.translate.instant('cancel'), role: 'cancel', handler: answered },
-        { text: this.translate.instant(confirmKey), role: 'confirm', handler: answered },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private async ask(setting: string, question: Question, name: string): Promise<boolean> {
+    // a plain-text alert: the member's name is never read as markup
+    const answer = await this.dialogs.ask(question, { name });
+    // either button counts as answered; closing it otherwise asks again next time
+    if (answer !== null) {
+      this.application.setAppSetting(setting, true);
+    }
+    return answer === 'confirm';
   }
 }

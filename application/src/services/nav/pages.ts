@@ -1,5 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import type { JoinInitial } from '../../pages/user/join/join-registration';
+import type { JoinInitial } from './page-params';
 import type { Id } from '../api/store/types';
 
 /** The pages the app opens by name; the app's wiring supplies how each one loads. */
@@ -24,7 +24,11 @@ export type PageName =
   | 'PreferencesPage'
   | 'EmailNotificationsPage'
   | 'MessagesPage'
-  | 'ProfileViewPage';
+  | 'ProfileViewPage'
+  | 'ProfilePhotosPage'
+  | 'BookmarksPage'
+  | 'GuestsPage'
+  | 'CompatibleUsersPage';
 
 /** Each named page's navigation parameters; `undefined` for a page that takes none. */
 export interface PageParams {
@@ -52,6 +56,10 @@ export interface PageParams {
   EmailNotificationsPage: undefined;
   MessagesPage: { userId: Id; conversationId?: Id };
   ProfileViewPage: { userId: Id };
+  ProfilePhotosPage: { userId: Id };
+  BookmarksPage: undefined;
+  GuestsPage: undefined;
+  CompatibleUsersPage: undefined;
 }
 
 /** The parameter argument of a page change: none, optional or required as the page needs. */

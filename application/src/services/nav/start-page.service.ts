@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { API } from '../api/api.token';
+import { ConfigService } from '../config/config.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { ConfigService } from '../config/config.service';
@@ -19,7 +19,7 @@ export interface RefreshGesture {
  */
 @Injectable({ providedIn: 'root' })
 export class StartPageService {
-  private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
@@ -47,7 +47,7 @@ export class StartPageService {
   }
 
   isInMaintenance(): boolean {
-    return !!this.api.get('configs', 'maintenanceMode')?.['value'];
+    return this.config.flag('maintenanceMode');
   }
 
   openStartPage(): Promise<void> {

@@ -5,7 +5,7 @@ import { ALERTS } from './alerts';
 import type { Question } from './questions';
 import { TOASTS } from './toasts';
 
-/** Used while the site has not sent `toastDuration` (or sent no positive number), so a toast never stays forever. */
+/** Used while the site has not sent `toastDuration` (or sent no number), so a toast never stays forever. */
 export const DEFAULT_TOAST_DURATION = 3000;
 
 /** Where the standard toast goes. */
@@ -74,9 +74,9 @@ export class DialogsService {
     await alert.present();
   }
 
-  /** Milliseconds the standard toast stays. */
+  /** Milliseconds the standard toast stays, as the site sent them. */
   toastDuration(): number {
-    return this.config.positive('toastDuration', DEFAULT_TOAST_DURATION);
+    return this.config.number('toastDuration', DEFAULT_TOAST_DURATION);
   }
 }
 

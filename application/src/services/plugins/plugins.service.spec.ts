@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../config/testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { API } from '../api/api.token';
 import { RESOURCES } from '../api/resources';
@@ -20,7 +21,7 @@ describe('PluginsService', () => {
   beforeEach(() => {
     store = new DataStore({ transport: new FakeTransport() });
     RESOURCES.forEach((resource) => store.defineResource(resource));
-    TestBed.configureTestingModule({ providers: [{ provide: API, useValue: store }] });
+    TestBed.configureTestingModule({ providers: [fakeConfigService(), { provide: API, useValue: store }] });
   });
 
   it.each<[string, unknown, string | string[], boolean]>([

@@ -1,10 +1,10 @@
+import { fakeConfigService } from '../config/testing/config-fake';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
-import { ConfigService } from '../config/config.service';
 import { PlatformService } from '../device/platform.service';
 import { EventsService } from '../events/events.service';
 import { SecureHttpService } from '../http/secure-http.service';
@@ -26,7 +26,7 @@ describe('PushNotificationsService', () => {
       providers: [
         { provide: NativePushService, useValue: nativePush },
         { provide: SecureHttpService, useValue: http },
-        { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+        fakeConfigService({ getApiUrl: () => API_URL }),
         { provide: ApplicationService, useValue: { getAppUuid: async () => 'device-1', getAppLanguage: () => 'fr' } },
         { provide: PlatformService, useValue: { platformName: () => 'android' } },
         { provide: AuthService, useValue: { getUserId: () => userId } },

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../config/testing/config-fake';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -6,7 +7,6 @@ import { RESOURCES } from '../api/resources';
 import { DataStore } from '../api/store/data-store';
 import { FakeTransport } from '../../testing/fake-transport';
 import { AuthService } from '../auth/auth.service';
-import { ConfigService } from '../config/config.service';
 import { EventsService } from '../events/events.service';
 import { EventSourceFactory } from './event-source-factory';
 import { ServerEventsService } from './server-events.service';
@@ -62,7 +62,7 @@ describe('ServerEventsService', () => {
       providers: [
         provideTranslateService(),
         { provide: API, useValue: store },
-        { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
+        fakeConfigService({ getApiUrl: () => API_URL }),
         { provide: AuthService, useValue: auth },
         {
           provide: EventSourceFactory,

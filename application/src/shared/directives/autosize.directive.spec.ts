@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../services/config/testing/config-fake';
 import { Component, NgZone, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
@@ -55,6 +56,7 @@ describe('AutosizeDirective', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZoneChangeDetection(),
+        fakeConfigService(),
         {
           provide: API,
           useValue: {

@@ -1,7 +1,7 @@
 import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { Subscription, debounceTime, fromEvent } from 'rxjs';
-import { API } from '../../services/api/api.token';
+import { ConfigService } from '../../services/config/config.service';
 
 /** A text area that grows with its content up to the config `maxTextareaHeight`, then scrolls. */
 @Directive({
@@ -13,7 +13,7 @@ export class AutosizeDirective implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
-  private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
   // ngModel or a form control on the host; text the program sets arrives only through it
   private readonly control = inject(NgControl, { optional: true, self: true });
   private textarea: HTMLTextAreaElement | null = null;
@@ -26,8 +26,7 @@ export class AutosizeDirective implements OnInit, AfterViewInit, OnDestroy {
 
   /** Pixels; without the config the area simply grows with its content. */
   get maxHeight(): number {
-    const value = Number(this.api.get('configs', 'maxTextareaHeight')?.value);
-    return Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
+    return this.config.number('maxTextareaHeight', Number.POSITIVE_INFINITY);
   }
 
   ngOnInit(): void {

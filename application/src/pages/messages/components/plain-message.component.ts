@@ -2,15 +2,17 @@ import { ChangeDetectorRef, Component, CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, OnD
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { API } from '../../../services/api/api.token';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
-import { EventsService } from '../../../services/events/events.service';
 import { ACTION_SHEETS } from '../../../services/overlays/action-sheets';
-import { ALERTS } from '../../../services/overlays/alerts';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
+import { QUESTIONS } from '../../../services/overlays/questions';
 import { ModalService } from '../../../services/overlays/modals';
 import { PermissionsService } from '../../../services/permissions/permissions.service';
 import { memberTextToHtml } from '../../../shared/pipes/member-text';
 import { failureShortDescription, isWebAddress, showsDayLine } from '../chat-rules';
 import { openLinkOutside } from './bubble-link';
 import { BubbleTimeComponent } from './bubble-time.component';
+import { ChatSendPipeline } from '../send-pipeline';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 /** A member's text or attachments, with its day line, time, delivery marks and resend. */
 @Component({
@@ -30,15 +32,19 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   protected isSendingInProcess = false;
 
   private readonly api = inject(API);
-  private readonly events = inject(EventsService);
+  private readonly sending = inject(ChatSendPipeline);
   private readonly permissions = inject(PermissionsService);
   private readonly actionSheets = inject(ACTION_SHEETS);
-  private readonly alerts = inject(ALERTS);
+  private readonly dialogs = inject(DialogsService);
   private readonly modals = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly redraw = (): void => this.changes.markForCheck();
+  private readonly topics = topicSubscriptions({
+    'message:sendFailed': this.redraw,
+    'permissions:updated': this.redraw,
+  });
 
   protected readonly openLink = openLinkOutside;
 
@@ -71,13 +77,11 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe('message:sendFailed', this.redraw);
-    this.events.subscribe('permissions:updated', this.redraw);
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('message:sendFailed', this.redraw);
-    this.events.unsubscribe('permissions:updated', this.redraw);
+    this.topics.unsubscribe();
   }
 
   async viewPhoto(url: string): Promise<void> {
@@ -120,17 +124,11 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
   }
 
   private async confirmDelete(): Promise<void> {
-    const message = this.translate.instant('delete_message_confirmation');
-    const alert = await this.alerts.create({
-      message,
-      htmlAttributes: { 'aria-label': message },
-      buttons: [
-        { text: this.translate.instant('no'), role: 'cancel' },
-        { text: this.translate.instant('yes'), handler: () => this.deleteMessage() },
-      ],
-    });
-    await alert.present();
+    if (await this.dialogs.confirm(QUESTIONS.deleteMessage)) {
+      this.deleteMessage();
+    }
   }
+
 
   private async resendTextMessage(): Promise<void> {
     const message = this.message();
@@ -138,12 +136,7 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
     this.isSendingInProcess = true;
     this.changes.markForCheck();
     try {
-      const answer = await this.api.create('messages', {
-        opponentId: message['opponentId'],
-        text: message['text'],
-        conversationId: message['isRealConversation'] ? message['conversationId'] : null,
-        timeStamp: message['timeStamp'],
-      });
+      const answer = await this.sending.resend(message);
       this.deleteMessage();
       this.messageDelivered.emit(answer);
       this.isSendingInProcess = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ErrorHandler, Signal, inject } from '@angular/core';
+import { ChangeDetectorRef, ElementRef, Directive, ErrorHandler, Signal, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { BaseComponentMixin } from '../../../mixins/base-component.mixin';
@@ -7,15 +7,17 @@ import type { DataStore } from '../../../services/api/store/data-store';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
 import { AuthService } from '../../../services/auth/auth.service';
 import { ConfigService } from '../../../services/config/config.service';
+import { readFlag, readList, readNumber, readOptionalText, readPositive } from '../../../services/config/config-value';
 import { EventsService } from '../../../services/events/events.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
+import { QUESTIONS, type Question } from '../../../services/overlays/questions';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { LoadingHandle, LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../services/overlays/action-sheets';
-import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';
 import { PermissionsService } from '../../../services/permissions/permissions.service';
+import { pictureSource } from '../../../shared/components/picture/picture-source';
 import type { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
 import { PhotoActionKey, avatarActionKeys, photoActionKeys } from './photo-actions';
 import { pathSegment } from '../../../services/http/path-segment';
@@ -62,20 +64,19 @@ export abstract class BasePhotoEdit {
   }
 
   static get getImageMimeTypes(): string[] {
-    const value = config('validImageMimeTypes');
-    return Array.isArray(value) ? value : [];
+    return readList(config('validImageMimeTypes'));
   }
 
   static get isAvatarRequired(): boolean {
-    return !!config('isAvatarRequired');
+    return readFlag(config('isAvatarRequired'));
   }
 
   static get avatarMaxUploadSize(): number {
-    return Number(config('avatarMaxUploadSize')) || 0;
+    return readPositive(config('avatarMaxUploadSize'), 0);
   }
 
   static get photoMaxUploadSize(): number {
-    return Number(config('photoMaxUploadSize')) || 0;
+    return readPositive(config('photoMaxUploadSize'), 0);
   }
 
   /** the tile grid, as rows */
@@ -90,8 +91,9 @@ export abstract class BasePhotoEdit {
   protected readonly http = inject(SecureHttpService);
   protected readonly loading = inject(LoadingService);
   protected readonly actionSheets = inject(ACTION_SHEETS);
-  protected readonly alerts = inject(ALERTS);
-  protected readonly account = inject(FormSubmitService);
+  protected readonly dialogs = inject(DialogsService);
+  /** the screen, whose footer the toasts stay above */
+  protected readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly permissions = inject(PermissionsService);
   protected readonly nav = inject(NavService);
   protected readonly translate = inject(TranslateService);
@@ -117,7 +119,7 @@ export abstract class BasePhotoEdit {
   }
 
   get photosPerRow(): number {
-    const value = Math.trunc(Number(config('photosPerRow')));
+    const value = Math.trunc(readNumber(config('photosPerRow'), 1));
     // a grid needs at least one tile a row
     return value > 0 ? value : 1;
   }
@@ -160,8 +162,8 @@ export abstract class BasePhotoEdit {
   protected avatarTile(): PhotoUnit {
     return new PhotoUnit(
       BasePhotoEdit.avatarId,
-      BasePhotoEdit.avatarUrl || BasePhotoEdit.defaultAvatar,
-      BasePhotoEdit.bigAvatarUrl || BasePhotoEdit.bigDefaultAvatar,
+      pictureSource(BasePhotoEdit.avatarUrl, BasePhotoEdit.defaultAvatar),
+      pictureSource(BasePhotoEdit.bigAvatarUrl, BasePhotoEdit.bigDefaultAvatar),
       'avatar',
       BasePhotoEdit.isAvatarActive,
     );
@@ -358,7 +360,7 @@ export abstract class BasePhotoEdit {
   }
 
   protected showToast(key: string): Promise<void> {
-    return this.account.showToast(key, this.toastDuration());
+    return this.dialogs.toast(key, { screen: this.host });
   }
 
   private actions(keys: PhotoActionKey[], id: Id | null | undefined): PhotoAction[] {
@@ -367,13 +369,13 @@ export abstract class BasePhotoEdit {
         case 'choose_avatar':
           return this.action(key, () => this.takePhoto('avatar'));
         case 'delete_avatar':
-          return this.action(key, () => void this.confirm(key, 'delete_avatar_confirmation', () => this.deleteAvatar()));
+          return this.action(key, () => void this.confirm(QUESTIONS.deleteAvatar, () => this.deleteAvatar()));
         case 'upload_photo':
           return this.uploadPhotoAction();
         case 'set_avatar':
           return this.action(key, () => void this.setPhotoAsAvatar(id!));
         default:
-          return this.action(key, () => void this.confirm(key, 'delete_photo_confirmation', () => this.deletePhoto(id!)));
+          return this.action(key, () => void this.confirm(QUESTIONS.deletePhoto, () => this.deletePhoto(id!)));
       }
     });
   }
@@ -392,17 +394,11 @@ export abstract class BasePhotoEdit {
     await sheet.present();
   }
 
-  /** The question before a deletion, titled by the entry chosen so that the dialog has a name. */
-  private async confirm(titleKey: string, messageKey: string, onYes: () => Promise<void>): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant(titleKey),
-      message: this.translate.instant(messageKey),
-      buttons: [
-        { text: this.translate.instant('no'), role: 'cancel' },
-        { text: this.translate.instant('yes'), handler: () => void onYes() },
-      ],
-    });
-    await alert.present();
+  /** The question before a deletion; `onYes` runs only on "yes". */
+  private async confirm(question: Question, onYes: () => Promise<void>): Promise<void> {
+    if (await this.dialogs.confirm(question)) {
+      await onYes();
+    }
   }
 
   private async showPhotos(activeIndex: number): Promise<void> {
@@ -437,6 +433,5 @@ function config(name: string): unknown {
 }
 
 function textConfig(name: string): string | null {
-  const value = config(name);
-  return typeof value === 'string' && value !== '' ? value : null;
+  return readOptionalText(config(name));
 }

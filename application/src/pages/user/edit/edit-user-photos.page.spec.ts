@@ -94,7 +94,7 @@ describe('EditUserPhotosPage', () => {
   });
 
   it('deleting the avatar after the confirmation: the default avatar without a marker, and the grid loses a row', async () => {
-    const { page, choose, alerts, transport, store, topics, toasts, overlays, avatarTile, ids, settle } = await open({
+    const { page, choose, alerts, tapAlert, transport, store, topics, toasts, overlays, avatarTile, ids, settle } = await open({
       user: ownUser({ photos: photosOf(12), avatar: { id: 101, pendingUrl: 'n.png', pendingBigUrl: 'n-big.png', active: false } }),
     });
     // as in the worked example: 12 photos and 2 empty tiles in rows of 3
@@ -104,9 +104,9 @@ describe('EditUserPhotosPage', () => {
     await page.pressPhoto(0, 0);
     choose('delete_avatar');
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]['message']).toBe('delete_avatar_confirmation');
-    expect(alerts[0]['buttons'].map((b: any) => b.text)).toEqual(['no', 'yes']);
-    alerts[0]['buttons'][1].handler();
+    expect(alerts[0].message).toBe('delete_avatar_confirmation');
+    expect(alerts[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['no', 'yes']);
+    await tapAlert('yes');
     await vi.waitFor(() => expect(topics).toEqual(['user:avatarDeleted']));
     await settle();
     expect(transport.sent.at(-1)).toBe(`DELETE ${SITE}/avatars/101/`);
@@ -124,7 +124,7 @@ describe('EditUserPhotosPage', () => {
     await page.pressPhoto(0, 0);
     choose('delete_avatar');
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]['buttons'][0]).toEqual({ text: 'no', role: 'cancel' });
+    expect(alerts[0].buttons[0]).toEqual({ text: 'no', role: 'cancel' });
     expect(transport.sent).toEqual([OWN_USER_GET]);
   });
 
@@ -160,12 +160,12 @@ describe('EditUserPhotosPage', () => {
   });
 
   it('deleting a photo asks first, then drops it from the store and the grid', async () => {
-    const { page, choose, alerts, transport, store, toasts, ids, settle } = await open({ user: ownUser({ photos: photosOf(2) }) });
+    const { page, choose, alerts, tapAlert, transport, store, toasts, ids, settle } = await open({ user: ownUser({ photos: photosOf(2) }) });
     await page.pressPhoto(0, 2);
     choose('delete_photo');
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]['message']).toBe('delete_photo_confirmation');
-    alerts[0]['buttons'][1].handler();
+    expect(alerts[0].message).toBe('delete_photo_confirmation');
+    await tapAlert('yes');
     await vi.waitFor(() => expect(toasts).toEqual(['photo_has_been_deleted']));
     await settle();
     expect(transport.sent.at(-1)).toBe(`DELETE ${SITE}/photos/201/`);

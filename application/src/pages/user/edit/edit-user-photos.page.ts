@@ -15,7 +15,6 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { FileUploaderComponent } from '../../../shared/components/fileUploader/file-uploader.component';
 import { PhotoTileGridComponent } from '../../../shared/components/photoTile/photo-tile-grid.component';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
@@ -39,6 +38,7 @@ import {
   limitsInWholeRows,
   toRows,
 } from '../../../shared/components/photoTile/photo-grid';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 export interface EditUserPhotosPage extends BaseComponentMixin {}
 
@@ -66,7 +66,7 @@ export interface EditUserPhotosPage extends BaseComponentMixin {}
     FileUploaderComponent,
     PhotoTileGridComponent,
   ],
-  providers: [ApiUtilsService, FormSubmitService],
+  providers: [ApiUtilsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-photos.page.html',
   styleUrl: './edit-user-photos.page.scss',
@@ -85,15 +85,18 @@ export class EditUserPhotosPage extends BasePhotoEdit implements OnInit, OnDestr
   private readonly apiUtils = inject(ApiUtilsService);
   private completeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly configsUpdated = (): void => this.changeDetector.markForCheck();
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdated,
+  });
 
   constructor() {
     super();
     addIcons({ ellipsisVertical });
-    this.photosLimit = Number(this.api.get('configs', 'photosLimit')?.['value']) || 0;
+    this.photosLimit = this.config.positive('photosLimit', 0);
   }
 
   get minPhotos(): number {
-    return Number(this.api.get('configs', 'minPhotos')?.['value']) || 0;
+    return this.config.positive('minPhotos', 0);
   }
 
   /** The banner's text, or null for none. */
@@ -104,11 +107,11 @@ export class EditUserPhotosPage extends BasePhotoEdit implements OnInit, OnDestr
   }
 
   ngOnInit(): void {
-    this.events.subscribe('configs:updated', this.configsUpdated);
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('configs:updated', this.configsUpdated);
+    this.topics.unsubscribe();
     if (this.completeTimer !== null) {
       clearTimeout(this.completeTimer);
     }

@@ -152,7 +152,7 @@ describe('EditUserQuestionsPage', () => {
   ])('%s the app does not know refuses the whole form with the error alert; the load still ends', async (_case, item) => {
     const questions = { questions: [{ section: 'S', items: [QUESTIONS.questions[0].items[0], item] }] };
     const { page, alerts, overlays, errorHandler, done, element } = await open({ questions });
-    expect(alerts).toEqual([{ header: 'error_occurred', subHeader: 'couldnt_complete_request', buttons: ['ok'] }]);
+    expect(alerts).toEqual([expect.objectContaining({ header: 'error_occurred', subHeader: 'couldnt_complete_request', buttons: ['ok'] })]);
     expect(errorHandler.handleError.mock.calls[0][0]).toBeInstanceOf(TypeError);
     expect(overlays).toEqual({ shown: 1, closed: 1 });
     expect(page.sections).toEqual([]);

@@ -7,7 +7,6 @@ import { Mixin } from '../../../mixins/mixin.decorator';
 import { ApiUtilsService } from '../../../services/api/api-utils.service';
 import type { Id, StoreRecord } from '../../../services/api/store/types';
 import { adoptRecordTokens } from '../../../services/auth/answer-tokens';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
@@ -57,7 +56,7 @@ export interface EditUserQuestionsPage extends BaseComponentMixin {}
     PhotoTileGridComponent,
     QuestionSectionsComponent,
   ],
-  providers: [ApiUtilsService, QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [ApiUtilsService, QuestionControlService, QuestionManager],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-questions.page.html',
 })
@@ -188,7 +187,7 @@ export class EditUserQuestionsPage extends BasePhotoEdit implements OnDestroy {
       form = this.questionControl.toFormGroup(built.questions);
     } catch (error) {
       this.setForm(new FormGroup({}));
-      void this.account.showError({ subHeader: this.translate.instant('couldnt_complete_request') });
+      void this.dialogs.errorAlert({ subHeader: this.translate.instant('couldnt_complete_request') });
       this.errorHandler.handleError(error);
       return;
     }

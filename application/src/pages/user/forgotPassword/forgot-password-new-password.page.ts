@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '../../../shared/toolkit/back-button';
 import { IonButton } from '../../../shared/toolkit/button';
@@ -10,7 +10,6 @@ import { IonToolbar } from '../../../shared/toolkit/toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BaseComponentMixin } from '../../../mixins/base-component.mixin';
 import { Mixin } from '../../../mixins/mixin.decorator';
-import { API } from '../../../services/api/api.token';
 import { ConfigService } from '../../../services/config/config.service';
 import { pathSegment } from '../../../services/http/path-segment';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
@@ -19,6 +18,7 @@ import { GroupValidator, QuestionControlService } from '../../../services/questi
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 
 /** Last reset step: the new password, typed twice, is set with the accepted code. */
@@ -69,8 +69,10 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
   protected readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
+  /** the screen, whose footer the toasts stay above */
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  private readonly api = inject(API);
   private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
@@ -80,8 +82,8 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
 
   ngOnInit(): void {
     // without a config the length check has no bound; the site checks the length again
-    const minLength = this.api.get('configs', 'minPasswordLength')?.['value'];
-    const maxLength = this.api.get('configs', 'maxPasswordLength')?.['value'];
+    const minLength = this.config.optionalNumber('minPasswordLength');
+    const maxLength = this.config.optionalNumber('maxPasswordLength');
     const passwordLabel = this.translate.instant('password_input');
     const repeatLabel = this.translate.instant('password_repeat_input');
     this.questions = [
@@ -136,7 +138,7 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
       segment = pathSegment(this.code());
     } catch {
       // a code that would not stay one path segment is never sent
-      await this.account.showError({ message: this.translate.instant('forgot_password_code_invalid') });
+      await this.dialogs.errorAlert({ message: this.translate.instant('forgot_password_code_invalid') });
       return;
     }
     await this.account.submit({
@@ -144,7 +146,7 @@ export class ForgotPasswordNewPasswordPage implements OnInit {
         this.http.put(`${this.config.getApiUrl()}/forgot-password/${segment}/`, { email: this.email(), password }),
       positive: 'success',
       onPositive: async () => {
-        await this.account.showToast('forgot_password_reset_successful', this.toastDuration());
+        await this.dialogs.toast('forgot_password_reset_successful', { screen: this.host });
         await this.nav.setRoot('LoginPage');
       },
       // the log gets the failure without the code in its address

@@ -6,7 +6,7 @@ import { add } from 'ionicons/icons';
 import { API } from '../../../services/api/api.token';
 import type { StoreRecord } from '../../../services/api/store/types';
 import { ConfigService } from '../../../services/config/config.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { LoadingService } from '../../../services/nav/loading.service';
 import { NavService } from '../../../services/nav/nav.service';
 import { GroupValidator, QuestionControlService } from '../../../services/questions/control/question-control.service';
@@ -49,7 +49,7 @@ import { IonToolbar } from '../../../shared/toolkit/toolbar';
     QuestionSectionsComponent,
     FileUploaderComponent,
   ],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   templateUrl: './join-initial.page.html',
   styleUrl: './join-initial.page.scss',
 })
@@ -66,7 +66,7 @@ export class JoinInitialPage implements OnInit {
   private readonly api = inject(API);
   private readonly config = inject(ConfigService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavService);
   private readonly questionControl = inject(QuestionControlService);
@@ -82,20 +82,19 @@ export class JoinInitialPage implements OnInit {
   }
 
   protected get getAvatarMimeTypes(): string[] {
-    const value = this.configValue('validImageMimeTypes');
-    return Array.isArray(value) ? value : [];
+    return this.config.list('validImageMimeTypes');
   }
 
   protected get avatarMaxUploadSize(): number {
-    return Number(this.configValue('avatarMaxUploadSize')) || 0;
+    return this.config.positive('avatarMaxUploadSize', 0);
   }
 
   protected get isAvatarHidden(): boolean {
-    return !!this.configValue('isAvatarHidden');
+    return this.config.flag('isAvatarHidden');
   }
 
   protected get isAvatarRequired(): boolean {
-    return !!this.configValue('isAvatarRequired');
+    return this.config.flag('isAvatarRequired');
   }
 
   protected get isAvatarValid(): boolean {
@@ -136,7 +135,7 @@ export class JoinInitialPage implements OnInit {
   /** An earlier upload's image and key stay in force. */
   protected async errorAvatarUploadCallback(): Promise<void> {
     this.avatarUploadInProgress = false;
-    await this.account.showError({ subHeader: this.translate.instant('error_uploading_file') });
+    await this.dialogs.errorAlert({ subHeader: this.translate.instant('error_uploading_file') });
   }
 
   async submit(): Promise<void> {
@@ -148,8 +147,8 @@ export class JoinInitialPage implements OnInit {
     const choices: QuestionChoice[] = genders.map((gender) => ({ value: gender['id'], title: gender['name'] }));
     const required: ValidatorDescriptor = { name: 'require' };
     // the lengths and texts as they are now; a later change leaves this form as built
-    const minLength = this.configValue('minPasswordLength');
-    const maxLength = this.configValue('maxPasswordLength');
+    const minLength = this.config.optionalNumber('minPasswordLength');
+    const maxLength = this.config.optionalNumber('maxPasswordLength');
     const text = (key: string) => this.translate.instant(key);
     const stacked = { stacked: true };
     const described: Array<{ section: string; items: DescribedQuestion[] }> = [
@@ -227,9 +226,5 @@ export class JoinInitialPage implements OnInit {
     const message = this.translate.instant('password_repeat_validator_error');
     return (group) =>
       group.get('password')?.value === group.get('repeatPassword')?.value ? null : { message, question: 'repeatPassword' };
-  }
-
-  private configValue(name: string): any {
-    return this.api.get('configs', name)?.['value'];
   }
 }

@@ -1,18 +1,9 @@
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
+import type { JoinInitial } from '../../../services/nav/page-params';
 import { QuestionAnswer, questionAnswers } from '../../../services/questions/sections/question-sections';
 
-/** What the first step hands the second: its form values and the avatar's key. */
-export interface JoinInitial {
-  userName: string;
-  password: string;
-  repeatPassword: string;
-  email: string;
-  /** a `userGenders` id */
-  sex: unknown;
-  /** `userGenders` ids */
-  lookingFor: unknown;
-  avatarKey: string | null;
-}
+// the first step's values are a navigation parameter, typed with the page map
+export type { JoinInitial };
 
 /** The account creation's body: the repeated password stays on the device. */
 export interface CreationBody {

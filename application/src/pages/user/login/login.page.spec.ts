@@ -1,7 +1,4 @@
-import { ErrorHandler } from '@angular/core';
-import { LOADINGS } from '../../../services/overlays/loadings';
 import { ModalService } from '../../../services/overlays/modals';
-import { ALERTS } from '../../../services/overlays/alerts';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -15,7 +12,7 @@ import { EventsService } from '../../../services/events/events.service';
 import { FacebookLoginService } from '../../../services/facebook/facebook-login.service';
 import { PlatformService } from '../../../services/device/platform.service';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { NavService } from '../../../services/nav/nav.service';
+import { pageFakes } from '../../../testing/page-harness';
 import { PluginsService } from '../../../services/plugins/plugins.service';
 import { ServerEventsService } from '../../../services/serverEvents/server-events.service';
 import { LoginPage } from './login.page';
@@ -82,21 +79,10 @@ function openLoginPage(options: Options = {}) {
       return answer;
     }),
   };
-  const overlays = { shown: 0, closed: 0 };
-  const loadingController = {
-    create: vi.fn(async () => ({
-      present: vi.fn(async () => void overlays.shown++),
-      dismiss: vi.fn(async () => void overlays.closed++),
-    })),
-  };
-  const alerts: Array<Record<string, unknown>> = [];
-  const alertController = {
-    create: vi.fn(async (alert: Record<string, unknown>) => ({ present: vi.fn(async () => void alerts.push(alert)) })),
-  };
-  const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined), registerOverlay: vi.fn(), unregisterOverlay: vi.fn() };
+  const fakes = pageFakes();
+  const { overlays, alerts, nav, errorHandler } = fakes;
   const serverEvents = { restart: vi.fn() };
   const facebook = { login: vi.fn() };
-  const errorHandler = { handleError: vi.fn() };
   const store = testStore();
   for (const [name, value] of Object.entries(options.configs ?? {})) {
     store.add('configs', { id: name, value });
@@ -104,18 +90,15 @@ function openLoginPage(options: Options = {}) {
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { ...BUILD, ...options.build } },
       { provide: API, useValue: store },
       { provide: SecureHttpService, useValue: http },
-      { provide: LOADINGS, useValue: loadingController },
-      { provide: ALERTS, useValue: alertController },
       { provide: ModalService, useValue: {} },
-      { provide: NavService, useValue: nav },
       { provide: ServerEventsService, useValue: serverEvents },
       { provide: FacebookLoginService, useValue: facebook },
       { provide: PlatformService, useValue: { isNative: () => options.native ?? true } },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   BaseComponentMixin.api = store as DataStore;

@@ -14,7 +14,6 @@ import { Mixin } from '../../../mixins/mixin.decorator';
 import { API } from '../../../services/api/api.token';
 import { AuthService } from '../../../services/auth/auth.service';
 import { ConfigService } from '../../../services/config/config.service';
-import { EventsService } from '../../../services/events/events.service';
 import { FacebookLoginService } from '../../../services/facebook/facebook-login.service';
 import type { FacebookLoginResponse } from '../../../services/facebook/facebook-login-plugin';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
@@ -27,7 +26,8 @@ import { ServerEventsService } from '../../../services/serverEvents/server-event
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { SiteLogoComponent } from '../../../shared/components/siteLogo/site-logo.component';
 import { PlatformService } from '../../../services/device/platform.service';
-import { FormSubmitService } from '../../../services/forms/form-submit.service';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 /** The site's answer to a sign-in. */
 interface SignInAnswer {
@@ -52,7 +52,7 @@ export interface LoginPage extends BaseComponentMixin {}
   selector: 'login',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, QuestionFormComponent, SiteLogoComponent],
-  providers: [QuestionControlService, QuestionManager, FormSubmitService],
+  providers: [QuestionControlService, QuestionManager],
   template: `
     <ion-content class="ion-padding">
       <div class="login-body">
@@ -97,16 +97,18 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly appUrlPage: PlainPageName = 'AppUrlPage';
 
   readonly configsUpdatedHandler = (): void => this.changeDetector.markForCheck();
+  private readonly topics = topicSubscriptions({
+    'configs:updated': this.configsUpdatedHandler,
+  });
 
   private readonly api = inject(API);
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
-  private readonly events = inject(EventsService);
   private readonly http = inject(SecureHttpService);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(ALERTS);
-  private readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
   private readonly translate = inject(TranslateService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly facebook = inject(FacebookLoginService);
@@ -131,7 +133,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.subscribe();
     this.serverEvents.restart();
 
     const account = this.sampleAccount();
@@ -163,7 +165,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('configs:updated', this.configsUpdatedHandler);
+    this.topics.unsubscribe();
   }
 
   /**
@@ -173,7 +175,7 @@ export class LoginPage implements OnInit, OnDestroy {
   sampleAccount(): SampleAccount {
     const userName = this.config.getConfig('demoUserName') ?? '';
     const password = this.config.getConfig('demoPassword') ?? '';
-    const isDemo = !!this.api.get('configs', 'isDemoModeActivated')?.['value'];
+    const isDemo = this.config.flag('isDemoModeActivated');
     return isDemo && userName !== '' && password !== '' ? { login: userName, password } : { login: '', password: '' };
   }
 
@@ -232,7 +234,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async loginFailed(): Promise<void> {
-    await this.account.showError({ subHeader: this.translate.instant('login_failed') });
+    await this.dialogs.errorAlert({ subHeader: this.translate.instant('login_failed') });
   }
 
   protected async openJoin(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonContent } from '../../../shared/toolkit/content';
@@ -17,6 +17,7 @@ import { QuestionControlService } from '../../../services/questions/control/ques
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
 
@@ -67,6 +68,9 @@ export class VerifyPhoneCheckPhoneCodePage implements OnInit {
   protected questions: QuestionBase[] = [];
   protected form: FormGroup | null = null;
   protected readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
+  /** the screen, whose footer the toasts stay above */
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
@@ -107,7 +111,7 @@ export class VerifyPhoneCheckPhoneCodePage implements OnInit {
         this.http.post(this.config.getApiUrl() + '/validators/verify-sms-code/', { code, userId: this.auth.getUserId() }),
       positive: 'valid',
       onPositive: async () => {
-        await this.account.showToast('verify_phone_verification_successful', this.toastDuration);
+        await this.dialogs.toast('verify_phone_verification_successful', { screen: this.host });
         await this.nav.setRoot('DashboardPage');
       },
       refusalKey: 'verify_phone_invalid_code',

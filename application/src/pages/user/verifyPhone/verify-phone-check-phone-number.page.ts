@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, OnDestroy, OnInit, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonContent } from '../../../shared/toolkit/content';
@@ -21,6 +21,7 @@ import { QuestionManager } from '../../../services/questions/manager/question-ma
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
 import type { QuestionChoice } from '../../../services/questions/questions/question-options';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { FormSubmitService } from '../../../services/forms/form-submit.service';
 import { VerifyPhoneCheckMarkComponent } from './verify-phone-check-mark.component';
 
@@ -95,6 +96,9 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
   protected countryCode: unknown = '';
   protected form: FormGroup | null = null;
   protected readonly account = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
+  /** the screen, whose footer the toasts stay above */
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly auth = inject(AuthService);
   private readonly config = inject(ConfigService);
@@ -140,7 +144,7 @@ export class VerifyPhoneCheckPhoneNumberPage implements OnInit, OnDestroy {
       send: () => this.sendVerificationCode(),
       positive: 'success',
       onPositive: async () => {
-        await this.account.showToast('verify_phone_sms_sent', this.toastDuration());
+        await this.dialogs.toast('verify_phone_sms_sent', { screen: this.host });
         await this.nav.setRoot('VerifyPhoneCheckPhoneCodePage');
       },
     });

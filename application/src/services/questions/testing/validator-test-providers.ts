@@ -1,8 +1,8 @@
+import { fakeConfigService } from '../../config/testing/config-fake';
 import type { Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { API } from '../../api/api.token';
 import { AuthService } from '../../auth/auth.service';
-import { ConfigService } from '../../config/config.service';
 import { SecureHttpService } from '../../http/secure-http.service';
 import { FakeAuth } from './fake-auth';
 import type { FakeConfigs } from './fake-configs';
@@ -15,6 +15,6 @@ export function validatorTestProviders(configs: FakeConfigs, http = new FakeHttp
     { provide: API, useValue: configs },
     { provide: SecureHttpService, useValue: http },
     { provide: AuthService, useValue: auth },
-    { provide: ConfigService, useValue: { getApiUrl: () => 'https://site.test/tqmobileapp/api' } },
+    fakeConfigService({ getApiUrl: () => 'https://site.test/tqmobileapp/api' }),
   ];
 }

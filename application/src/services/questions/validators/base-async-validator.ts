@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import type { AbstractControl, ValidationErrors } from '@angular/forms';
 import { Observable, Subscriber } from 'rxjs';
 import { API } from '../../api/api.token';
+import { ConfigService } from '../../config/config.service';
 import { EventsService } from '../../events/events.service';
 import { SecureHttpService } from '../../http/secure-http.service';
 import { BaseValidator } from './base-validator';
@@ -27,6 +28,7 @@ interface ControlChecks {
  */
 export abstract class BaseAsyncValidator extends BaseValidator {
   readonly api = inject(API);
+  readonly config = inject(ConfigService);
   readonly http = inject(SecureHttpService);
   readonly events = inject(EventsService);
   readonly baseValidationDelay = 1000;
@@ -66,11 +68,10 @@ export abstract class BaseAsyncValidator extends BaseValidator {
 
   /** The config `validationDelay` (its leading digits, in ms; no wait when none or negative), else 1000. */
   getValidationDelay(): number {
-    const config = this.api.get('configs', 'validationDelay');
-    if (!config) {
+    if (!this.config.has('validationDelay')) {
       return this.baseValidationDelay;
     }
-    const delay = parseInt(String(config['value']), 10);
+    const delay = parseInt(String(this.config.value('validationDelay')), 10);
     return Number.isFinite(delay) && delay > 0 ? delay : 0;
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { API } from '../../api/api.token';
+import { ConfigService } from '../../config/config.service';
 import { BaseValidator } from './base-validator';
 import { passesPattern } from './pattern-check';
 import { compilePattern } from './safe-pattern';
@@ -9,12 +9,11 @@ import { compilePattern } from './safe-pattern';
 export class EmailValidator extends BaseValidator {
   readonly pattern = /^([\w\-.+%]*[\w])@((?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
 
-  private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
 
   /** The site's pattern when it sets one (read at every check), else the built-in one; null when the site's does not compile. */
   getRegexp(): RegExp | null {
-    const config = this.api.get('configs', 'emailRegexp');
-    return config ? compilePattern(config['value']) : this.pattern;
+    return this.config.has('emailRegexp') ? compilePattern(this.config.value('emailRegexp')) : this.pattern;
   }
 
   validate(): ValidatorFn {

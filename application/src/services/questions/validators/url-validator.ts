@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { API } from '../../api/api.token';
+import { ConfigService } from '../../config/config.service';
 import { BaseValidator } from './base-validator';
 import { passesPattern } from './pattern-check';
 import { compilePattern } from './safe-pattern';
@@ -10,12 +10,11 @@ import { BUILT_IN_URL_PATTERN } from './url-pattern';
 export class UrlValidator extends BaseValidator {
   readonly pattern = BUILT_IN_URL_PATTERN;
 
-  private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
 
   /** The site's pattern when it sets one (read at every check), else the built-in one; null when the site's does not compile. */
   getRegexp(): RegExp | null {
-    const config = this.api.get('configs', 'urlRegexp');
-    return config ? compilePattern(config['value'], 'i') : this.pattern;
+    return this.config.has('urlRegexp') ? compilePattern(this.config.value('urlRegexp'), 'i') : this.pattern;
   }
 
   validate(): ValidatorFn {

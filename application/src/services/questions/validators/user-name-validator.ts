@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
-import { ConfigService } from '../../config/config.service';
 import { BaseAsyncValidator } from './base-async-validator';
 
 /** Asks the server whether a user name may be used. */
 @Injectable({ providedIn: 'root' })
 export class UserNameValidator extends BaseAsyncValidator {
-  readonly config = inject(ConfigService);
   readonly auth = inject(AuthService);
 
   protected readonly name = 'userName';

@@ -1,19 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { API } from '../../api/api.token';
-import type { Id } from '../../api/store/types';
 import { EventsService } from '../../events/events.service';
+import type { MessageRef, MessagesUpdate } from '../../events/topics';
 import { pushedRecords } from './snapshot';
-
-export interface MessageRef {
-  id: Id;
-  conversationId: Id;
-}
-
-/** The `messages:updated` payload, in the order of the push. */
-export interface MessagesUpdate {
-  newMessages: MessageRef[];
-  updatedMessages: MessageRef[];
-}
 
 /** The "messages" channel: upserts only; messages leave the store elsewhere. */
 @Injectable({ providedIn: 'root' })

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../services/config/testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { API } from '../../../services/api/api.token';
 import { EventsService } from '../../../services/events/events.service';
@@ -9,7 +10,7 @@ describe('AvatarComponent', () => {
     const configs = new FakeConfigs();
     configs.set('defaultAvatar', 'https://site.test/default.svg');
     configs.set('bigDefaultAvatar', 'https://site.test/default-big.svg');
-    TestBed.configureTestingModule({ providers: [{ provide: API, useValue: configs }] });
+    TestBed.configureTestingModule({ providers: [fakeConfigService(), { provide: API, useValue: configs }] });
     const fixture = TestBed.createComponent(AvatarComponent);
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
@@ -63,7 +64,7 @@ describe('AvatarComponent', () => {
   });
 
   it('renders without the default avatar configs', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: API, useValue: new FakeConfigs() }] });
+    TestBed.configureTestingModule({ providers: [fakeConfigService(), { provide: API, useValue: new FakeConfigs() }] });
     const fixture = TestBed.createComponent(AvatarComponent);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('img')).not.toBeNull();

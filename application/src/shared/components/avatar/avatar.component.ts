@@ -4,14 +4,17 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
   linkedSignal,
   output,
+  signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { API } from '../../../services/api/api.token';
-import { EventsService } from '../../../services/events/events.service';
+import { ConfigService } from '../../../services/config/config.service';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
+import { pictureAfterError, pictureSource } from '../picture/picture-source';
 import { IonSpinner } from '../../toolkit/spinner';
 
 /**
@@ -24,12 +27,12 @@ import { IonSpinner } from '../../toolkit/spinner';
   imports: [IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (!currentUrl() || !isAvatarActive()) {
+    @if (isDefault()) {
       <div [class]="useBigAvatar() ? 'tq-no-big-avatar' : 'tq-no-sm-avatar'">
-        <img [src]="useBigAvatar() ? bigDefaultAvatar : defaultAvatar" alt="" (load)="avatarLoaded()" />
+        <img [attr.src]="src()" alt="" (load)="avatarLoaded()" />
       </div>
     } @else {
-      <img [src]="currentUrl()" alt="" (load)="avatarLoaded()" (error)="avatarNotLoaded()" />
+      <img [attr.src]="src()" alt="" (load)="avatarLoaded()" (error)="avatarNotLoaded()" />
     }
     @if (showSpinner() && !isAvatarLoaded) {
       <ion-spinner class="tq-avatar-spinner"></ion-spinner>
@@ -64,28 +67,26 @@ export class AvatarComponent implements OnInit, OnDestroy {
   /** once true, never false again: a later address shows no spinner */
   isAvatarLoaded = false;
 
-  /** the view's own copy: a failed load empties it until the screen passes a new address */
-  protected readonly currentUrl = linkedSignal(() => this.url() ?? '');
-
-  private readonly api = inject(API);
-  private readonly events = inject(EventsService);
+  private readonly config = inject(ConfigService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly configsUpdated = (): void => this.changeDetector.markForCheck();
-
-  get defaultAvatar(): string {
-    return configText(this.api.get('configs', 'defaultAvatar')?.['value']);
-  }
-
-  get bigDefaultAvatar(): string {
-    return configText(this.api.get('configs', 'bigDefaultAvatar')?.['value']);
-  }
+  /** bumped when the site's configs change, so a new default shows at once */
+  private readonly configsVersion = signal(0);
+  private readonly topics = topicSubscriptions({ 'configs:updated': () => this.configsVersion.update((n) => n + 1) });
+  /** without the config the image has no source: an empty box rather than a broken one */
+  private readonly fallback = computed(() => {
+    this.configsVersion();
+    return this.config.optionalText(this.useBigAvatar() ? 'bigDefaultAvatar' : 'defaultAvatar');
+  });
+  /** the view's own copy: a failed load turns it to the default until the screen passes a new address */
+  protected readonly src = linkedSignal(() => pictureSource(this.url(), this.fallback(), this.isAvatarActive()));
+  protected readonly isDefault = computed(() => this.src() === null || this.src() === this.fallback());
 
   ngOnInit(): void {
-    this.events.subscribe('configs:updated', this.configsUpdated);
+    this.topics.subscribe();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('configs:updated', this.configsUpdated);
+    this.topics.unsubscribe();
   }
 
   avatarLoaded(): void {
@@ -95,12 +96,8 @@ export class AvatarComponent implements OnInit, OnDestroy {
   }
 
   avatarNotLoaded(): void {
-    this.currentUrl.set('');
+    // the default, or without one an empty box
+    this.src.set(pictureAfterError(this.src(), this.fallback()));
     this.changeDetector.markForCheck();
   }
-}
-
-/** Without the config the image has no source: an empty box rather than a broken one. */
-function configText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -1,8 +1,9 @@
+import { fakeConfigService } from '../../../services/config/testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
-import { ALERTS } from '../../../services/overlays/alerts';
+import { pageFakes } from '../../../testing/page-harness';
 import { FileUploaderComponent } from './file-uploader.component';
 import { bytesToMegabytes } from './megabytes';
 
@@ -32,15 +33,14 @@ describe('FileUploaderComponent', () => {
         return answer;
       },
     };
-    const alerts: Array<Record<string, unknown>> = [];
+    const fakes = pageFakes();
+    const alerts = fakes.alerts;
     TestBed.configureTestingModule({
       providers: [
+        ...fakes.providers,
         provideTranslateService(),
+        fakeConfigService(),
         { provide: SecureHttpService, useValue: http },
-        {
-          provide: ALERTS,
-          useValue: { create: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) },
-        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {

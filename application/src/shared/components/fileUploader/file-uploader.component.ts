@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, model, output, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { FileUploaderService, UploadResult } from '../../../services/fileUploader/file-uploader.service';
-import { ALERTS } from '../../../services/overlays/alerts';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { bytesToMegabytes } from './megabytes';
 
 /**
@@ -44,7 +44,7 @@ export class FileUploaderComponent {
   readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   private readonly uploader = inject(FileUploaderService);
-  private readonly alerts = inject(ALERTS);
+  private readonly dialogs = inject(DialogsService);
   private readonly translate = inject(TranslateService);
 
   /** Clears the last choice first, so choosing the same file again still counts. */
@@ -95,12 +95,8 @@ export class FileUploaderComponent {
     }
   }
 
-  private async refuse(key: string, params: Record<string, string>): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      subHeader: this.translate.instant(key, params),
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
+  private refuse(key: string, params: Record<string, string>): Promise<void> {
+    return this.dialogs.errorAlert({ subHeader: this.translate.instant(key, params) });
   }
+
 }

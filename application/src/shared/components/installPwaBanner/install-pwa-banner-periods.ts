@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { API } from '../../../services/api/api.token';
 import { ApplicationService } from '../../../services/application/application.service';
+import { ConfigService } from '../../../services/config/config.service';
 import { EventsService } from '../../../services/events/events.service';
 
 export const SHORT_PERIOD = 'install_pwa_banner_short_period';
@@ -13,7 +13,7 @@ export const LONG_PERIOD = 'install_pwa_banner_long_period';
  */
 @Injectable({ providedIn: 'root' })
 export class InstallPwaBannerPeriods {
-  private readonly api = inject(API);
+  private readonly config = inject(ConfigService);
   private readonly application = inject(ApplicationService);
 
   constructor() {
@@ -21,7 +21,7 @@ export class InstallPwaBannerPeriods {
   }
 
   private keepPeriods(): void {
-    this.application.setAppSetting(SHORT_PERIOD, this.api.get('configs', 'installPwaBannerShortPeriod')?.['value'] ?? null);
-    this.application.setAppSetting(LONG_PERIOD, this.api.get('configs', 'installPwaBannerLongPeriod')?.['value'] ?? null);
+    this.application.setAppSetting(SHORT_PERIOD, this.config.value('installPwaBannerShortPeriod') ?? null);
+    this.application.setAppSetting(LONG_PERIOD, this.config.value('installPwaBannerLongPeriod') ?? null);
   }
 }

@@ -1,8 +1,8 @@
+import { fakeConfigService } from '../../../services/config/testing/config-fake';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { API } from '../../../services/api/api.token';
 import { ApplicationService } from '../../../services/application/application.service';
-import { ConfigService } from '../../../services/config/config.service';
 import { PlatformService } from '../../../services/device/platform.service';
 import { EventsService } from '../../../services/events/events.service';
 import { ALERTS } from '../../../services/overlays/alerts';
@@ -45,7 +45,7 @@ describe('InstallPwaBannerComponent', () => {
           },
         },
         { provide: PlatformService, useValue: { isAndroid: () => setup.android } },
-        { provide: ConfigService, useValue: { getConfig: (name: string) => ({ name: 'Orvanta', description: 'Meet people' })[name] } },
+        fakeConfigService({ getConfig: (name: string) => ({ name: 'Orvanta', description: 'Meet people' })[name] }),
         { provide: API, useValue: { get: (_: string, id: string) => (id in configs ? { id, value: configs[id] } : undefined) } },
         {
           provide: ALERTS,

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../services/config/testing/config-fake';
 import { provideHttpClient } from '@angular/common/http';
 import { ALERTS } from '../../../services/overlays/alerts';
 import { ModalService } from '../../../services/overlays/modals';
@@ -5,7 +6,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ConfigService } from '../../../services/config/config.service';
 import { HttpErrorHandlerService } from '../../../services/http/http-error-handler.service';
 import { LocationAutocompleteComponent } from './location-autocomplete.component';
 
@@ -33,7 +33,7 @@ describe('LocationAutocompleteComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: ConfigService, useValue: { getApiUrl: () => API } },
+        fakeConfigService({ getApiUrl: () => API }),
         { provide: HttpErrorHandlerService, useValue: { handleError: routeError } },
         { provide: ModalService, useValue: { dismiss } },
         { provide: ALERTS, useValue: { create: createAlert } },

@@ -11,7 +11,7 @@ import { IonSearchbar } from '../../toolkit/searchbar';
 import { IonSpinner } from '../../toolkit/spinner';
 import { IonTitle } from '../../toolkit/title';
 import { IonToolbar } from '../../toolkit/toolbar';
-import { ALERTS } from '../../../services/overlays/alerts';
+import { DialogsService } from '../../../services/overlays/dialogs.service';
 import { ModalService } from '../../../services/overlays/modals';
 import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -102,7 +102,7 @@ export class LocationAutocompleteComponent implements OnInit, OnDestroy {
   private readonly http = inject(SecureHttpService);
   private readonly config = inject(ConfigService);
   private readonly modalController = inject(ModalService);
-  private readonly alertController = inject(ALERTS);
+  private readonly dialogs = inject(DialogsService);
   private readonly translate = inject(TranslateService);
 
   private readonly typing = new Subject<void>();
@@ -172,12 +172,7 @@ export class LocationAutocompleteComponent implements OnInit, OnDestroy {
     }
     this.autocompleteLoading = false;
     await this.close(null, 'cancel');
-    const alert = await this.alertController.create({
-      header: this.translate.instant('error_occurred'),
-      subHeader: this.translate.instant('couldnt_complete_request'),
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
+    await this.dialogs.errorAlert({ subHeader: this.translate.instant('couldnt_complete_request') });
   }
 
   private close(result: string | null, role?: string): Promise<boolean> {

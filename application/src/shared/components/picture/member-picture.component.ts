@@ -26,7 +26,8 @@ import { pictureAfterError, pictureSource } from './picture-source';
   `,
 })
 export class MemberPictureComponent {
-  readonly url = input<string | null | undefined>(null);
+  /** the site's address as it came; anything but a non-empty text counts as none */
+  readonly url = input<unknown>(null);
   readonly active = input(true);
   readonly big = input(false);
   /** the image's text for screen readers; empty where the name stands beside it */

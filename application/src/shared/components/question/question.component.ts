@@ -23,7 +23,6 @@ import { ALERTS } from '../../../services/overlays/alerts';
 import type { DatetimeChangeEventDetail, RangeChangeEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { EventsService } from '../../../services/events/events.service';
 import type { DateQuestion } from '../../../services/questions/questions/date-question';
 import type { DateRangeQuestion } from '../../../services/questions/questions/date-range-question';
 import type { ExtendedGoogleMapLocationQuestion } from '../../../services/questions/questions/extended-googlemap-location-question';
@@ -38,6 +37,7 @@ import { AutosizeDirective } from '../../directives/autosize.directive';
 import { ChangeFocusByEnterDirective } from '../../directives/change-focus-by-enter.directive';
 import { DateNames, formatDateValue, localeNames, nameList, pickerValue } from './date-display';
 import { fillMessage } from './fill-message';
+import { topicSubscriptions } from '../../../services/events/topic-subscriptions';
 
 /** Which date a picker writes: the control of a date question, or one end of a date range. */
 type DateField = 'value' | 'start' | 'end';
@@ -91,7 +91,6 @@ export class QuestionComponent implements OnInit, OnDestroy {
   protected datePickerField: DateField | null = null;
 
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
   private readonly alertController = inject(ALERTS);
   private readonly validators = inject(Validators);
@@ -99,12 +98,15 @@ export class QuestionComponent implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
 
   private readonly markForRender = () => this.changeDetector.markForCheck();
+  private readonly topics = topicSubscriptions({
+    'asyncValidator:finished': this.markForRender,
+  });
   private formChanges?: Subscription;
   private destroyed = false;
   private defaultKnobs: { lower: number; upper: number } | null = null;
 
   ngOnInit(): void {
-    this.events.subscribe('asyncValidator:finished', this.markForRender);
+    this.topics.subscribe();
     this.formChanges = this.form().valueChanges.subscribe(this.markForRender);
     this.question().setViewRefresher(() => this.renderNow());
     this.isQuestionRequired = (this.question().validators ?? []).some(
@@ -114,7 +116,7 @@ export class QuestionComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.events.unsubscribe('asyncValidator:finished', this.markForRender);
+    this.topics.unsubscribe();
     this.formChanges?.unsubscribe();
   }
 

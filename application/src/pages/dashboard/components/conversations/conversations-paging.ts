@@ -1,3 +1,5 @@
+import { numberValue } from '../../../../services/config/config-value';
+
 /**
  * Used while the site sends no usable `conversationsLimit` (a whole number of
  * at least 1): the rows of the first slice and of every later step.
@@ -35,8 +37,5 @@ export function isNearEnd(area: ScrollPosition, threshold: number): boolean {
 
 /** Numeric text counts as its number (configs may arrive as text); anything else is NaN. */
 function configNumber(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : NaN;
-  }
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return numberValue(value) ?? NaN;
 }

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../../services/config/testing/config-fake';
 import { Component, ErrorHandler, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -10,9 +11,9 @@ import { EventsService } from '../../../../services/events/events.service';
 import { LoadingService } from '../../../../services/nav/loading.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../../services/overlays/action-sheets';
-import { ALERTS } from '../../../../services/overlays/alerts';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { BASE, FakeTransport, json, testStore } from '../../../../testing/fake-transport';
+import { pageFakes } from '../../../../testing/page-harness';
 import { ConversationsComponent } from './conversations.component';
 
 @Component({
@@ -87,42 +88,30 @@ function setUp(options: SetUpOptions = {}) {
 
   const steps: string[] = [];
   const sheets: Button[][] = [];
-  const alerts: Array<{ header: string; message: string; buttons: Button[]; close: (role?: string) => void }> = [];
+  const fakes = pageFakes();
+  const alerts = fakes.alerts;
   const toasts: Array<{ message: string; duration: number; buttons: Button[] }> = [];
   const nav = { push: vi.fn(async () => undefined) };
   const errors = { handleError: vi.fn() };
   const keyboard = { hide: vi.fn(async () => undefined) };
   const loading = {
-    during: async <T,>(work: () => Promise<T>): Promise<T> => {
+    show: async () => {
       steps.push('overlay shown');
-      try {
-        return await work();
-      } finally {
-        steps.push('overlay closed');
-      }
+      return { dismiss: async () => void steps.push('overlay closed') };
     },
   };
   const overlay = () => ({ present: async () => undefined });
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
+      fakeConfigService(),
       { provide: NavService, useValue: nav },
       { provide: ErrorHandler, useValue: errors },
       { provide: KeyboardService, useValue: keyboard },
       { provide: LoadingService, useValue: loading },
       { provide: ACTION_SHEETS, useValue: { create: async (o: { buttons: Button[] }) => (sheets.push(o.buttons), overlay()) } },
-      {
-        provide: ALERTS,
-        useValue: {
-          create: async (o: { header: string; message: string; buttons: Button[] }) => {
-            let close!: (role?: string) => void;
-            const dismissed = new Promise<{ role?: string }>((resolve) => (close = (role) => resolve({ role })));
-            alerts.push({ ...o, close });
-            return { ...overlay(), onDidDismiss: () => dismissed };
-          },
-        },
-      },
       {
         provide: TOASTS,
         useValue: {
@@ -392,8 +381,7 @@ describe('ConversationsComponent', () => {
 
     /** The member taps one of the alert's buttons, which closes it with that button's role. */
     async function answer(t: ReturnType<typeof setUp>, text: string) {
-      const alert = t.alerts.at(-1)!;
-      alert.close(alert.buttons.find((button) => button.text === text)!.role);
+      await t.alerts.at(-1)!.tap(text);
       await t.settle();
     }
 
@@ -406,11 +394,17 @@ describe('ConversationsComponent', () => {
       expect(sheetTexts(t)).toEqual(texts);
     });
 
-    it.each<[string, string, string | null, string[], string]>([
-      ['block, after "yes"', 'block_profile', 'yes', ['POST /blocks/user/ {"userId":111}'], 'profile_blocked'],
-      ['unblock, at once', 'unblock_profile', null, ['DELETE /blocks/user/111/'], 'profile_unblocked'],
-      ['delete, after "yes"', 'delete_conversation', 'yes', ['DELETE /mailbox/conversations/11/'], 'conversation_has_been_deleted'],
-      ['mark unread', 'mark_unread_conversation', null, ['PUT /mailbox/conversations/11/ {"isRead":false}'], 'conversation_has_been_marked_as_unread'],
+    // the question's buttons, the same wherever it is asked: [close, confirm]
+    const QUESTION_BUTTONS: Record<string, [string, string]> = {
+      block_profile: ['cancel', 'block_profile'],
+      delete_conversation: ['no', 'yes'],
+    };
+
+    it.each<[string, string, boolean, string[], string]>([
+      ['block, after the confirmation', 'block_profile', true, ['POST /blocks/user/ {"userId":111}'], 'profile_blocked'],
+      ['unblock, at once', 'unblock_profile', false, ['DELETE /blocks/user/111/'], 'profile_unblocked'],
+      ['delete, after "yes"', 'delete_conversation', true, ['DELETE /mailbox/conversations/11/'], 'conversation_has_been_deleted'],
+      ['mark unread', 'mark_unread_conversation', false, ['PUT /mailbox/conversations/11/ {"isRead":false}'], 'conversation_has_been_marked_as_unread'],
     ])('%s: one overlay over the request and the toast', async (_case, entry, confirmation, requests, toast) => {
       const blocked = entry === 'unblock_profile';
       const t = await open({ conversations: [conversation(11, 'Anna', true, 5, { opponentBlocked: blocked })] });
@@ -418,9 +412,10 @@ describe('ConversationsComponent', () => {
       await pressRow(t, 'Anna');
       await choose(t, entry);
       if (confirmation) {
-        expect(t.alerts.at(-1)).toMatchObject({ header: entry, message: `${entry}_confirmation` });
-        expect(t.alerts.at(-1)!.buttons.map((b) => b.text)).toEqual(['no', 'yes']);
-        await answer(t, confirmation);
+        // without a title, the question names the dialog
+        expect(t.alerts.at(-1)).toMatchObject({ message: `${entry}_confirmation`, htmlAttributes: { 'aria-label': `${entry}_confirmation` } });
+        expect(t.alerts.at(-1)!.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(QUESTION_BUTTONS[entry]);
+        await answer(t, QUESTION_BUTTONS[entry][1]);
       } else {
         expect(t.alerts).toHaveLength(0);
       }
@@ -430,12 +425,12 @@ describe('ConversationsComponent', () => {
       expect(t.transport.requests.slice(before).every((r) => r.method !== 'GET')).toBe(true);
     });
 
-    it.each([['block_profile'], ['delete_conversation']])('"no" on %s sends nothing', async (entry) => {
+    it.each([['block_profile'], ['delete_conversation']])('closing %s sends nothing', async (entry) => {
       const t = await open();
       const before = t.sent().length;
       await pressRow(t, 'Anna');
       await choose(t, entry);
-      await answer(t, 'no');
+      await answer(t, QUESTION_BUTTONS[entry][0]);
       expect(t.sent().length).toBe(before);
       expect(t.steps).toEqual([]);
     });
@@ -444,7 +439,7 @@ describe('ConversationsComponent', () => {
       const t = await open();
       await pressRow(t, 'Anna');
       await choose(t, 'block_profile');
-      await answer(t, 'yes');
+      await answer(t, 'block_profile');
       expect(t.store.get('conversations', 11)!['opponentBlocked']).toBe(false);
       await pressRow(t, 'Anna');
       expect(sheetTexts(t)[0]).toBe('block_profile');

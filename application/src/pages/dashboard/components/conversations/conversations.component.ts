@@ -18,10 +18,12 @@ import { Mixin } from '../../../../mixins/mixin.decorator';
 import { API } from '../../../../services/api/api.token';
 import type { Id, LocalQuery, StoreRecord } from '../../../../services/api/store/types';
 import { KeyboardService } from '../../../../services/device/keyboard.service';
-import { FormSubmitService } from '../../../../services/forms/form-submit.service';
-import { LoadingService } from '../../../../services/nav/loading.service';
+import { CONVERSATION_ACTIONS_LABEL, ConversationActionsService } from '../../../../services/conversations/conversation-actions.service';
+import { ConfigService } from '../../../../services/config/config.service';
 import { NavService } from '../../../../services/nav/nav.service';
 import { ACTION_SHEETS } from '../../../../services/overlays/action-sheets';
+import { DialogsService } from '../../../../services/overlays/dialogs.service';
+import { QUESTIONS, type Question } from '../../../../services/overlays/questions';
 import { AvatarComponent } from '../../../../shared/components/avatar/avatar.component';
 import { TapPressDirective } from '../../../../shared/directives/tap-press.directive';
 import { IonSpinner } from '../../../../shared/toolkit/spinner';
@@ -46,7 +48,6 @@ export interface ConversationsComponent extends BaseComponentMixin {}
   templateUrl: './conversations.component.html',
   styleUrl: './conversations.component.scss',
   // its confirmation and toast are the standard ones
-  providers: [FormSubmitService],
 })
 export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly activeComponent = input<string>();
@@ -57,10 +58,13 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
 
   private readonly api = inject(API);
   private readonly nav = inject(NavService);
+  private readonly config = inject(ConfigService);
   private readonly keyboard = inject(KeyboardService);
-  private readonly loading = inject(LoadingService);
   private readonly actionSheets = inject(ACTION_SHEETS);
-  private readonly dialogs = inject(FormSubmitService);
+  private readonly dialogs = inject(DialogsService);
+  private readonly actions = inject(ConversationActionsService);
+  /** the row changes come with the stream; the list redraws once the site said yes */
+  private readonly actionOptions = { applied: () => this.redraw() };
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changes = inject(ChangeDetectorRef);
@@ -93,11 +97,11 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   private get conversationsLimit(): number {
-    return conversationsLimitOf(this.config('conversationsLimit'));
+    return conversationsLimitOf(this.config.value('conversationsLimit'));
   }
 
   private get scrollThreshold(): number {
-    return scrollThresholdOf(this.config('scrollThreshold'));
+    return scrollThresholdOf(this.config.value('scrollThreshold'));
   }
 
   ngOnInit(): void {
@@ -166,17 +170,17 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
       ? { text: this.translate.instant('unblock_profile'), handler: () => void this.unblockUser(opponentId) }
       : {
           text: this.translate.instant('block_profile'),
-          handler: () => void this.confirm('block_profile', 'block_profile_confirmation', () => this.blockUser(opponentId)),
+          handler: () => void this.confirm(QUESTIONS.block, () => this.blockUser(opponentId)),
         };
     const sheet = await this.actionSheets.create({
       // a dialog needs a name for screen readers, though it shows none
-      htmlAttributes: { 'aria-label': this.translate.instant('conversation_actions') },
+      htmlAttributes: { 'aria-label': this.translate.instant(CONVERSATION_ACTIONS_LABEL) },
       buttons: [
         blockEntry,
         {
           text: this.translate.instant('delete_conversation'),
           handler: () =>
-            void this.confirm('delete_conversation', 'delete_conversation_confirmation', () => this.deleteConversation(id)),
+            void this.confirm(QUESTIONS.deleteConversation, () => this.deleteConversation(id)),
         },
         {
           text: this.translate.instant(isRead ? 'mark_unread_conversation' : 'mark_read_conversation'),
@@ -188,26 +192,20 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   /** The block shows on the row once the conversations channel delivers it. */
-  blockUser(userId: Id): Promise<void> {
-    return this.act(() => this.api.getMapper('blocks').create({ userId }), 'profile_blocked');
+  blockUser(userId: Id): Promise<boolean> {
+    return this.actions.block(userId, this.actionOptions);
   }
 
-  unblockUser(userId: Id): Promise<void> {
-    return this.act(() => this.api.getMapper('blocks').destroy(userId), 'profile_unblocked');
+  unblockUser(userId: Id): Promise<boolean> {
+    return this.actions.unblock(userId, this.actionOptions);
   }
 
-  deleteConversation(conversationId: Id): Promise<void> {
-    return this.act(async () => {
-      await this.api.destroy('conversations', conversationId);
-      this.api.removeAll('messages', { where: { conversationId } });
-    }, 'conversation_has_been_deleted');
+  deleteConversation(conversationId: Id): Promise<boolean> {
+    return this.actions.delete(conversationId, this.actionOptions);
   }
 
-  markConversation(conversationId: Id, isRead: boolean): Promise<void> {
-    return this.act(
-      () => this.api.update('conversations', conversationId, { isRead: !isRead }),
-      isRead ? 'conversation_has_been_marked_as_unread' : 'conversation_has_been_marked_as_read',
-    );
+  markConversation(conversationId: Id, isRead: boolean): Promise<boolean> {
+    return this.actions.mark(conversationId, !isRead, this.actionOptions);
   }
 
   closeKeyboard(): void {
@@ -224,33 +222,9 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
     return this.userNameFilter === '' ? {} : { where: { [field]: { likei: '%' + this.userNameFilter + '%' } } };
   }
 
-  /** One overlay over request, redraw and toast; a failure is the error router's, whose page change closes it. */
-  private async act(request: () => Promise<unknown>, toastKey: string): Promise<void> {
-    try {
-      await this.loading.during(async () => {
-        await request();
-        this.redraw();
-        await this.dialogs.showToast(toastKey, this.toastDuration());
-      });
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
-  }
-
-  /** The entry chosen titles the question, so that the dialog has a name. */
-  private async confirm(titleKey: string, messageKey: string, onYes: () => Promise<void>): Promise<void> {
-    const confirmed = await this.dialogs.confirm({
-      header: this.translate.instant(titleKey),
-      message: this.translate.instant(messageKey),
-      cancelText: this.translate.instant('no'),
-      confirmText: this.translate.instant('yes'),
-    });
-    if (confirmed) {
+  private async confirm(question: Question, onYes: () => Promise<unknown>): Promise<void> {
+    if (await this.dialogs.confirm(question)) {
       await onYes();
     }
-  }
-
-  private config(name: string): unknown {
-    return this.api.get('configs', name)?.['value'];
   }
 }

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../../services/config/testing/config-fake';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -28,7 +29,7 @@ function setUp(configs: { searchMode: string; plugins?: string[] }) {
   const store = testStore();
   store.add('configs', { id: 'searchMode', value: configs.searchMode });
   store.add('configs', { id: 'activePlugins', value: configs.plugins ?? [] });
-  TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: API, useValue: store }] });
+  TestBed.configureTestingModule({ providers: [provideTranslateService(), fakeConfigService(), { provide: API, useValue: store }] });
   BaseComponentMixin.api = store;
   BaseComponentMixin.plugins = TestBed.inject(PluginsService);
   const fixture: ComponentFixture<Host> = TestBed.createComponent(Host);

@@ -1,3 +1,4 @@
+import { fakeConfigService } from '../../../../services/config/testing/config-fake';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -21,7 +22,7 @@ function setUp(match: Record<string, unknown>, ownAvatar?: Record<string, unknow
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: API, useValue: store },
+      fakeConfigService(), { provide: API, useValue: store },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
       { provide: ModalService, useValue: modals },
       { provide: ErrorHandler, useValue: errorHandler },
@@ -42,7 +43,7 @@ function setUp(match: Record<string, unknown>, ownAvatar?: Record<string, unknow
     modals,
     errorHandler,
     page: fixture.componentInstance,
-    src: (side: 'own' | 'matched') => element.querySelector(`.tq-match-avatar-${side} .tq-avatar`)!.getAttribute('src'),
+    src: (side: 'own' | 'matched') => element.querySelector(`.tq-match-avatar-${side} .tq-avatar img`)!.getAttribute('src'),
     pending: () => element.querySelector('.tq-photo-pending'),
   };
 }

@@ -4,6 +4,7 @@ import { API } from '../../../../services/api/api.token';
 import type { StoreRecord } from '../../../../services/api/store/types';
 import { AuthService } from '../../../../services/auth/auth.service';
 import { ModalService } from '../../../../services/overlays/modals';
+import { MemberPictureComponent } from '../../../../shared/components/picture/member-picture.component';
 import { IonButton } from '../../../../shared/toolkit/button';
 import { IonContent } from '../../../../shared/toolkit/content';
 
@@ -19,7 +20,7 @@ export interface MatchedUserDismissData {
 @Component({
   selector: 'matched-user',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, MemberPictureComponent],
   templateUrl: './matched-user-page.component.html',
   styleUrl: './matched-user-page.component.scss',
 })
@@ -55,15 +56,13 @@ export class MatchedUserPageComponent implements OnInit {
   }
 
   /** The own newest picture, approved or not; the site's default without one. */
-  protected get ownAvatarUrl(): string | null {
-    return textOrNull(this.ownAvatar?.['pendingUrl']) ?? this.defaultAvatar();
+  protected get ownAvatarUrl(): unknown {
+    return this.ownAvatar?.['pendingUrl'];
   }
 
   /** A picture not yet approved shows as the default avatar. */
-  protected get matchedAvatarUrl(): string | null {
-    const avatar = this.matchedUser['avatar'];
-    const url = avatar?.['active'] ? textOrNull(avatar['url']) : null;
-    return url ?? this.defaultAvatar();
+  protected get matchedAvatar(): StoreRecord | undefined {
+    return this.matchedUser['avatar'];
   }
 
   protected get displayName(): string {
@@ -88,15 +87,6 @@ export class MatchedUserPageComponent implements OnInit {
     return this.dismiss(data);
   }
 
-  /** A failed picture falls back to the default one, once. */
-  protected showDefaultAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    const fallback = this.defaultAvatar();
-    if (fallback && image.getAttribute('src') !== fallback) {
-      image.setAttribute('src', fallback);
-    }
-  }
-
   private async dismiss(data?: MatchedUserDismissData): Promise<void> {
     if (this.closed) {
       return;
@@ -105,12 +95,4 @@ export class MatchedUserPageComponent implements OnInit {
     const modal = this.host.nativeElement.closest('ion-modal');
     await (modal ? modal.dismiss(data) : this.modals.dismiss(data));
   }
-
-  private defaultAvatar(): string | null {
-    return textOrNull(this.api.get('configs', 'defaultAvatar')?.['value']);
-  }
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }

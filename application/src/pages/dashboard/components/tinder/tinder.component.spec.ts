@@ -1,5 +1,5 @@
+import { fakeConfigService } from '../../../../services/config/testing/config-fake';
 import type { ProfileViewAction } from '../../../../services/events/topics';
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -9,12 +9,10 @@ import type { DataStore } from '../../../../services/api/store/data-store';
 import { BASE, FakeTransport, json, testStore } from '../../../../testing/fake-transport';
 import { ApplicationService } from '../../../../services/application/application.service';
 import { AuthService } from '../../../../services/auth/auth.service';
-import { ConfigService } from '../../../../services/config/config.service';
 import { GeolocationService } from '../../../../services/device/geolocation.service';
 import { EventsService } from '../../../../services/events/events.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
-import { NavService } from '../../../../services/nav/nav.service';
-import { ALERTS } from '../../../../services/overlays/alerts';
+import { pageFakes } from '../../../../testing/page-harness';
 import { TOASTS } from '../../../../services/overlays/toasts';
 import { PluginsService } from '../../../../services/plugins/plugins.service';
 import { TinderComponent } from './tinder.component';
@@ -60,40 +58,32 @@ function setUp(options: Options = {}) {
     getAppSetting: (name: string, fallback: unknown = null) => (settings.has(name) ? settings.get(name) : fallback),
     setAppSetting: (name: string, value: unknown) => settings.set(name, value),
   };
-  const alerts: Array<{ options: any; press: (role: 'cancel' | 'confirm') => void }> = [];
-  const alertController = {
-    create: vi.fn(async (alertOptions: any) => {
-      let dismissed!: (value: { role: string }) => void;
-      const didDismiss = new Promise<{ role: string }>((resolve) => (dismissed = resolve));
-      alerts.push({
-        options: alertOptions,
-        press: (role) => {
-          alertOptions.buttons.find((button: any) => button.role === role).handler();
-          dismissed({ role });
-        },
-      });
-      return { present: vi.fn(async () => undefined), onDidDismiss: () => didDismiss };
-    }),
-  };
   const toasts: any[] = [];
   const toastController = { create: vi.fn(async (toastOptions: any) => ({ present: vi.fn(async () => void toasts.push(toastOptions)) })) };
-  const nav = { push: vi.fn(async () => undefined) };
+  const fakes = pageFakes();
+  const { nav, errorHandler } = fakes;
+  /** the questions asked, each answered by the role of one of its buttons */
+  const alerts = () =>
+    fakes.alerts.map((options) => ({
+      options,
+      press: (role: 'cancel' | 'confirm') => {
+        const button = options.buttons.find((entry) => typeof entry !== 'string' && entry.role === role);
+        void options.tap(typeof button === 'string' || !button ? '' : button.text);
+      },
+    }));
   const geolocation = { getCurrentPosition: vi.fn(() => new Promise<never>(() => undefined)) };
-  const errorHandler = { handleError: vi.fn() };
 
   TestBed.configureTestingModule({
     providers: [
+      ...fakes.providers,
       provideTranslateService(),
       { provide: API, useValue: store },
       { provide: SecureHttpService, useValue: http },
       { provide: ApplicationService, useValue: application },
       { provide: AuthService, useValue: { getUserId: () => 1 } },
-      { provide: ConfigService, useValue: { getApiUrl: () => API_URL } },
-      { provide: ALERTS, useValue: alertController },
+      fakeConfigService({ getApiUrl: () => API_URL }),
       { provide: TOASTS, useValue: toastController },
-      { provide: NavService, useValue: nav },
       { provide: GeolocationService, useValue: geolocation },
-      { provide: ErrorHandler, useValue: errorHandler },
     ],
   });
   BaseComponentMixin.api = store;
@@ -115,7 +105,9 @@ function setUp(options: Options = {}) {
     transport,
     searches,
     settings,
-    alerts,
+    get alerts() {
+      return alerts();
+    },
     toasts,
     nav,
     geolocation,
@@ -132,13 +124,13 @@ function setUp(options: Options = {}) {
       await settle();
       fixture.detectChanges();
       if (load) {
-        for (const picture of element.querySelectorAll('.tq-card-picture')) {
+        for (const picture of element.querySelectorAll('.tq-card-picture img')) {
           picture.dispatchEvent(new Event('load'));
         }
         fixture.detectChanges();
       }
     },
-    ids: () => stack.cards.map((c) => c.id),
+    ids: () => stack['cards'].map((c) => c.id),
     likes: () => transport.requests.map((r) => `${r.method} ${r.url} ${r.body}`),
   };
 }
@@ -237,7 +229,7 @@ describe('TinderComponent', () => {
       tinder.start();
       await tinder.answer([card(4), card(5)], false);
       const cards = tinder.element.querySelector<HTMLElement>('.tq-cards')!;
-      const pictures = [...tinder.element.querySelectorAll<HTMLImageElement>('.tq-card-picture')];
+      const pictures = [...tinder.element.querySelectorAll<HTMLImageElement>('.tq-card-picture img')];
       expect(cards.hidden).toBe(true);
 
       pictures[0].dispatchEvent(new Event('load'));
@@ -321,7 +313,7 @@ describe('TinderComponent', () => {
       await tinder.answer([card(4), card(5), card(8)]);
       tinder.element.querySelector<HTMLElement>('.tq-card-top .tq-like')!.click();
       await settle();
-      expect(tinder.stack.cards[2].status).toBe('remove');
+      expect(tinder.stack['cards'][2].status).toBe('remove');
       tinder.events.publish('profileView:like', { userId: 8 });
       expect(tinder.ids()).toEqual([4, 5]);
       vi.advanceTimersByTime(500);
@@ -346,10 +338,10 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: answered });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
-      await tinder.stack.likeConfirmation(top);
-      await tinder.stack.likeConfirmation(top);
-      tinder.stack.cardThrownOut(top, 'dislike');
+      const top = tinder.stack['cards'][1];
+      await tinder.stack['likeConfirmation'](top);
+      await tinder.stack['likeConfirmation'](top);
+      tinder.stack['cardThrownOut'](top, 'dislike');
       expect(tinder.ids()).toEqual([4, 5]);
       vi.advanceTimersByTime(500);
       expect(tinder.ids()).toEqual([4]);
@@ -360,8 +352,8 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: answered });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      tinder.stack.cardThrownOut(tinder.stack.cards[1], 'like');
-      tinder.stack.cardThrownOut(tinder.stack.cards[0], 'dislike');
+      tinder.stack['cardThrownOut'](tinder.stack['cards'][1], 'like');
+      tinder.stack['cardThrownOut'](tinder.stack['cards'][0], 'dislike');
       expect(tinder.ids()).toEqual([]);
       expect(tinder.likes()).toEqual([
         `POST ${BASE}/math-actions/user/ {"userId":5,"type":"like"}`,
@@ -377,9 +369,9 @@ describe('TinderComponent', () => {
       const tinder = setUp();
       tinder.start();
       await tinder.answer([card(4), card(5, { displayName: '', userName: 'lena' })]);
-      const top = tinder.stack.cards[1];
+      const top = tinder.stack['cards'][1];
 
-      const first = tinder.stack.likeConfirmation(top);
+      const first = tinder.stack['likeConfirmation'](top);
       await settle();
       expect(tinder.alerts[0].options).toMatchObject({ message: 'Like lena?', backdropDismiss: false, htmlAttributes: { 'aria-label': 'Like lena?' } });
       expect(tinder.alerts[0].options.header).toBeUndefined();
@@ -389,7 +381,7 @@ describe('TinderComponent', () => {
       expect(tinder.ids()).toEqual([4, 5]);
       expect(tinder.transport.requests).toEqual([]);
 
-      await tinder.stack.likeConfirmation(top);
+      await tinder.stack['likeConfirmation'](top);
       expect(tinder.alerts).toHaveLength(1);
       expect(top.status).toBe('remove');
       vi.advanceTimersByTime(500);
@@ -400,13 +392,13 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true } });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
+      const top = tinder.stack['cards'][1];
       const element = tinder.element.querySelector<HTMLElement>('.tq-card-top')!;
       Object.defineProperty(element, 'offsetWidth', { value: 300 });
-      expect(tinder.stack.stackConfig.throwOutConfidence(600, 0, element)).toBe(0);
+      expect(tinder.stack['stackConfig'].throwOutConfidence(600, 0, element)).toBe(0);
 
-      tinder.stack.tinderCardMoving({ throwDirection: 'right', offsetX: 120, offsetY: 0 }, top);
-      tinder.stack.tinderCardStopMoving(top);
+      tinder.stack['tinderCardMoving']({ throwDirection: 'right', offsetX: 120, offsetY: 0 }, top);
+      tinder.stack['tinderCardStopMoving'](top);
       await settle();
       expect(tinder.alerts).toHaveLength(0);
       expect(tinder.ids()).toEqual([4]);
@@ -418,9 +410,9 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true } });
       tinder.start();
       await tinder.answer([card(4), card(5)]);
-      const top = tinder.stack.cards[1];
-      tinder.stack.tinderCardMoving({ throwDirection: 'left', offsetX: -120, offsetY: 0 }, top);
-      tinder.stack.tinderCardStopMoving(top);
+      const top = tinder.stack['cards'][1];
+      tinder.stack['tinderCardMoving']({ throwDirection: 'left', offsetX: -120, offsetY: 0 }, top);
+      tinder.stack['tinderCardStopMoving'](top);
       await settle();
       tinder.alerts[0].press('confirm');
       await settle();
@@ -436,7 +428,7 @@ describe('TinderComponent', () => {
       const tinder = setUp({ settings: { user_like_pressed: true, user_dislike_pressed: true } });
       const element = document.createElement('div');
       Object.defineProperty(element, 'offsetWidth', { value: width });
-      expect(tinder.stack.stackConfig.throwOutConfidence(offset, 500, element)).toBe(confidence);
+      expect(tinder.stack['stackConfig'].throwOutConfidence(offset, 500, element)).toBe(confidence);
     });
   });
 
@@ -445,7 +437,7 @@ describe('TinderComponent', () => {
       const tinder = setUp({ location: null });
       tinder.geolocation.getCurrentPosition.mockResolvedValue({ coords: { latitude: 1, longitude: 2 } } as never);
       tinder.start();
-      await tinder.stack.checkLocation();
+      await tinder.stack['checkLocation']();
       expect(tinder.application.setAppLocation).toHaveBeenCalledWith(1, 2);
       expect(tinder.geolocation.getCurrentPosition).toHaveBeenCalledWith({ timeout: 3000, enableHighAccuracy: false });
       expect(tinder.toasts).toEqual([]);
@@ -455,11 +447,11 @@ describe('TinderComponent', () => {
       vi.useFakeTimers();
       const tinder = setUp({ location: null });
       tinder.start();
-      const check = tinder.stack.checkLocation();
-      expect(tinder.stack.checkLocationInProgress).toBe(true);
+      const check = tinder.stack['checkLocation']();
+      expect(tinder.stack['checkLocationInProgress']).toBe(true);
       vi.advanceTimersByTime(3000);
       await check;
-      expect(tinder.stack.checkLocationInProgress).toBe(false);
+      expect(tinder.stack['checkLocationInProgress']).toBe(false);
       expect(tinder.toasts).toEqual([expect.objectContaining({ message: 'location_error_desc', duration: 2500 })]);
       expect(tinder.application.setAppLocation).not.toHaveBeenCalled();
     });

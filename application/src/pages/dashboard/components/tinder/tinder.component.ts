@@ -1,5 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, NgZone, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BaseComponentMixin } from '../../../../mixins/base-component.mixin';
 import { Mixin } from '../../../../mixins/mixin.decorator';
@@ -11,13 +11,15 @@ import { ConfigService } from '../../../../services/config/config.service';
 import { GeolocationService } from '../../../../services/device/geolocation.service';
 import { SecureHttpService } from '../../../../services/http/secure-http.service';
 import { NavService } from '../../../../services/nav/nav.service';
-import { TOASTS } from '../../../../services/overlays/toasts';
+import { DialogsService } from '../../../../services/overlays/dialogs.service';
 import { PermissionsService } from '../../../../services/permissions/permissions.service';
 import { IonButton } from '../../../../shared/toolkit/button';
 import { timerDelay } from '../../timer-delay';
 import { compatibilityBackground, compatibilityPercent } from '../../../../shared/rules/compatibility';
+import { buildQueryString } from '../../../../services/api/store/http-adapter';
 import { sameId } from '../../../../services/api/store/ids';
 import { distanceKey } from '../../../../shared/components/location/distance-key';
+import { MemberPictureComponent } from '../../../../shared/components/picture/member-picture.component';
 import { MatchActionsService, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED } from '../../../../services/matchActions/match-actions.service';
 import { SwipeCardDirective, SwipeCardMove, SwipeStackConfig } from './swipe-card.directive';
 import { topicSubscriptions } from '../../../../services/events/topic-subscriptions';
@@ -44,24 +46,24 @@ export interface TinderComponent extends BaseComponentMixin {}
 @Component({
   selector: 'tinder',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [SwipeCardDirective, IonButton, TranslatePipe],
+  imports: [SwipeCardDirective, IonButton, TranslatePipe, MemberPictureComponent],
   templateUrl: './tinder.component.html',
   styleUrl: './tinder.component.scss',
 })
 export class TinderComponent implements OnInit, OnDestroy {
   readonly activeComponent = input<string>();
 
-  cards: SwipeCard[] = [];
+  protected cards: SwipeCard[] = [];
   searchInProgress = false;
   isCardsLoaded = false;
   isCardsCompatibilityLoaded = false;
   loadedCards = 0;
-  allCardsLoaded = false;
-  isNoMatchesDescriptionVisible = false;
-  checkLocationInProgress = false;
+  protected allCardsLoaded = false;
+  protected isNoMatchesDescriptionVisible = false;
+  protected checkLocationInProgress = false;
   readonly removeCardDelay = 500;
   readonly throwOutDistance = 800;
-  readonly stackConfig: SwipeStackConfig = {
+  protected readonly stackConfig: SwipeStackConfig = {
     throwOutConfidence: (offsetX, _offsetY, element) => {
       if (!this.isCardThrowAllowed()) {
         return 0;
@@ -81,8 +83,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   private readonly permissions = inject(PermissionsService);
   private readonly geolocation = inject(GeolocationService);
   private readonly matchActions = inject(MatchActionsService);
-  private readonly toasts = inject(TOASTS);
-  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DialogsService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly zone = inject(NgZone);
 
@@ -129,11 +130,11 @@ export class TinderComponent implements OnInit, OnDestroy {
     'profileView:block': this.profileViewHandler,
   });
 
-  get isUserLocationDefined(): boolean {
+  protected get isUserLocationDefined(): boolean {
     return this.application.getAppLocation() !== null;
   }
 
-  get isSearchAllowed(): boolean {
+  protected get isSearchAllowed(): boolean {
     return this.permissions.isActionAllowed('base_search_users') && this.isUserLocationDefined;
   }
 
@@ -143,8 +144,8 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** The member's newest picture, approved or not. */
-  protected get ownAvatarUrl(): string | null {
-    return textOrNull(this.currentUser?.['avatar']?.['pendingUrl']) ?? this.defaultAvatar(false);
+  protected get ownAvatarUrl(): unknown {
+    return this.currentUser?.['avatar']?.['pendingUrl'];
   }
 
   protected get isOwnAvatarPending(): boolean {
@@ -189,10 +190,12 @@ export class TinderComponent implements OnInit, OnDestroy {
     const withCompatibility = this.isPluginActive('matchmaking');
     this.isCardsCompatibilityLoaded = withCompatibility;
     const query =
-      '?with[]=avatar&with[]=distance&' +
-      (withCompatibility ? 'with[]=compatibility&' : '') +
-      'with[]=matchActions&limit=' +
-      encodeURIComponent(String(this.api.get('configs', 'tinderUsersLimit')?.['value'] ?? ''));
+      '?' +
+      buildQueryString({
+        with: ['avatar', 'distance', ...(withCompatibility ? ['compatibility'] : []), 'matchActions'],
+        // the site's own limit applies when the config is missing
+        limit: this.config.value('tinderUsersLimit') ?? '',
+      });
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.http.get<unknown>(this.config.getApiUrl() + '/tinder-users/' + query));
@@ -214,7 +217,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** One card's picture is showing; the stack shows once every card's is. */
-  cardLoaded(card: SwipeCard): void {
+  protected cardLoaded(card: SwipeCard): void {
     if (this.reported.has(card) || !this.cards.includes(card)) {
       return;
     }
@@ -226,12 +229,12 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** Outside the zone, at each change of side: the mark itself is drawn by the card. */
-  tinderCardMoving(event: SwipeCardMove, card: SwipeCard): void {
+  protected tinderCardMoving(event: SwipeCardMove, card: SwipeCard): void {
     card.swipeDirection = event.throwDirection === 'left' || event.throwDirection === 'right' ? event.throwDirection : '';
   }
 
   /** Before throwing is allowed, a release on a side asks that side's question, or acts at once once it was answered. */
-  tinderCardStopMoving(card: SwipeCard): void {
+  protected tinderCardStopMoving(card: SwipeCard): void {
     if (!this.cards.includes(card)) {
       return;
     }
@@ -246,7 +249,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   /** A throw of a card that is already fading is ignored. */
-  cardThrownOut(card: SwipeCard, decision: Decision): void {
+  protected cardThrownOut(card: SwipeCard, decision: Decision): void {
     if (card.status === 'remove') {
       return;
     }
@@ -267,13 +270,13 @@ export class TinderComponent implements OnInit, OnDestroy {
     }
   }
 
-  async likeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
+  protected async likeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
     if (await this.matchActions.confirmLike(cardName(card))) {
       this.removeCard(card, 'like', true, showAnimation);
     }
   }
 
-  async dislikeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
+  protected async dislikeConfirmation(card: SwipeCard, showAnimation = true): Promise<void> {
     if (await this.matchActions.confirmDislike(cardName(card))) {
       this.removeCard(card, 'dislike', true, showAnimation);
     }
@@ -283,7 +286,7 @@ export class TinderComponent implements OnInit, OnDestroy {
     return this.matchActions.isAnswered(USER_DISLIKE_PRESSED) && this.matchActions.isAnswered(USER_LIKE_PRESSED);
   }
 
-  async checkLocation(): Promise<void> {
+  protected async checkLocation(): Promise<void> {
     if (this.checkLocationInProgress) {
       return;
     }
@@ -306,11 +309,11 @@ export class TinderComponent implements OnInit, OnDestroy {
     }
   }
 
-  viewProfile(userId: Id): void {
+  protected viewProfile(userId: Id): void {
     void this.nav.push('ProfileViewPage', { userId });
   }
 
-  getCompatibilityBackground(match: unknown = 0): string {
+  protected getCompatibilityBackground(match: unknown = 0): string {
     return compatibilityBackground(match);
   }
 
@@ -339,30 +342,6 @@ export class TinderComponent implements OnInit, OnDestroy {
   protected age(card: SwipeCard): number | null {
     const age = Number(card['age']);
     return Number.isFinite(age) && age > 0 ? age : null;
-  }
-
-  protected cardPicture(card: SwipeCard): string | null {
-    const avatar = card['avatar'];
-    return (avatar?.['active'] ? textOrNull(avatar['bigUrl']) : null) ?? this.defaultAvatar(true);
-  }
-
-  /** A picture that fails shows the default one, which reports in its place (so does a default that fails). */
-  protected cardPictureFailed(event: Event, card: SwipeCard): void {
-    const image = event.target as HTMLImageElement;
-    const fallback = this.defaultAvatar(true);
-    if (fallback && image.getAttribute('src') !== fallback) {
-      image.setAttribute('src', fallback);
-    } else {
-      this.cardLoaded(card);
-    }
-  }
-
-  protected showDefaultAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    const fallback = this.defaultAvatar(false);
-    if (fallback && image.getAttribute('src') !== fallback) {
-      image.setAttribute('src', fallback);
-    }
   }
 
   /**
@@ -422,7 +401,7 @@ export class TinderComponent implements OnInit, OnDestroy {
 
   private startRetry(): void {
     this.cancelRetry();
-    const delay = timerDelay(this.api.get('configs', 'tinderSearchTimeout')?.['value']);
+    const delay = timerDelay(this.config.value('tinderSearchTimeout'));
     this.timeoutHandler = this.zone.runOutsideAngular(() =>
       setTimeout(() => {
         this.timeoutHandler = null;
@@ -459,19 +438,10 @@ export class TinderComponent implements OnInit, OnDestroy {
     });
   }
 
-  private async showLocationError(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant('location_error_desc'),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      position: 'bottom',
-    });
-    await toast.present();
+  private showLocationError(): Promise<void> {
+    return this.dialogs.toast('location_error_desc');
   }
 
-  private defaultAvatar(big: boolean): string | null {
-    return textOrNull(this.api.get('configs', big ? 'bigDefaultAvatar' : 'defaultAvatar')?.['value']);
-  }
 }
 
 /** The answer's candidates; entries without a usable id cannot be liked and are left out. */
@@ -494,8 +464,4 @@ function cardName(card: StoreRecord): string {
   }
   const userName = card['userName'];
   return typeof userName === 'string' ? userName : '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
