@@ -2,7 +2,6 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
-import { ConfigService } from '../config/config.service';
 import { EventsService } from '../events/events.service';
 import { NavService } from './nav.service';
 import type { PlainPageName } from './pages';
@@ -22,7 +21,6 @@ export class StartPageService {
   private readonly config = inject(ConfigService);
   private readonly application = inject(ApplicationService);
   private readonly auth = inject(AuthService);
-  private readonly config = inject(ConfigService);
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
   private readonly errorHandler = inject(ErrorHandler);
