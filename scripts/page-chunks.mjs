@@ -14,11 +14,20 @@ export const TABLE_ID = 'page-chunks';
 const VIEW_NAME = /^[A-Z][A-Za-z0-9]*(Page|Component)$/;
 
 /**
- * From an esbuild metafile: view class name -> the files to fetch for it.
+ * The views the table lists: the pages start-up opens first and the views
+ * the dashboard asks for ahead. Each entry costs every first screen bytes of
+ * the host page, and the full table (about 1 kB more) would take the first
+ * screens past their weight budget; pages opened later load import by import.
+ */
+export const FIRST_VIEWS = ['AppUrlPage', 'LoginPage', 'DashboardPage', 'TinderComponent', 'ConversationsComponent'];
+
+/**
+ * From an esbuild metafile: view class name -> the files to fetch for it,
+ * for the `wanted` views.
  * Files the host page loads (the entry points and what they import
  * statically) are left out, as they are there already.
  */
-export function pageChunkTable(metafile) {
+export function pageChunkTable(metafile, wanted = FIRST_VIEWS) {
   const outputs = metafile.outputs;
   const staticImports = (file) =>
     (outputs[file]?.imports ?? []).filter((entry) => entry.kind === 'import-statement').map((entry) => entry.path);
@@ -47,7 +56,7 @@ export function pageChunkTable(metafile) {
   const index = new Map();
   const views = {};
   for (const target of [...lazyTargets].sort()) {
-    const names = (outputs[target]?.exports ?? []).filter((name) => VIEW_NAME.test(name));
+    const names = (outputs[target]?.exports ?? []).filter((name) => VIEW_NAME.test(name) && wanted.includes(name));
     if (names.length === 0) continue;
     const needed = [target, ...[...closure(target)].filter((file) => file !== target).sort()].filter(
       (file) => !initial.has(file),
