@@ -12,7 +12,8 @@ const call = async (url, init = {}) => {
   const text = await res.text();
   return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : null };
 };
-const control = (name, body) => call(`${SITE}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+const control = (name, body) =>
+  call(`${SITE}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const auth = (token) => ({ headers: { jwt: `Bearer ${token}` } });
 
 /** The channels of the first messages of a stream, read for a moment. */

@@ -149,7 +149,7 @@ test.describe('conversation actions in the chat', () => {
     await expectAccessible(page, 'a chat with its header button');
 
     await openConversationActions(page);
-    await expect(sheet(page).locator('.action-sheet-button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as unread']);
+    await expect(sheet(page).locator('.action-sheet-button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as unread', 'Cancel']);
     await expectAccessible(page, 'the conversation sheet');
     await page.screenshot({ path: test.info().outputPath('chat-actions.png') });
     await sheet(page).getByRole('button', { name: 'Block profile' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import type { DemoSiteControl } from './demo-site-control';
+import { API_PATH, SITE_URL, type DemoSiteControl } from './demo-site-control';
+import { solidPng } from './pictures';
 import { expect, signInAs, test } from './support/signed-in';
 import { expectSlide, holdFingerUntil, holdMouseUntil, scrollsAtRest, touchSwipe } from './gestures';
 
@@ -64,6 +65,17 @@ async function sent(site: DemoSiteControl, prefix: string): Promise<string[]> {
 }
 
 test.describe('the conversations slide', () => {
+  test('a picture as the last message shows its preview text beside the mark', async ({ page, site, request }) => {
+    const sent = await request.post(`${SITE_URL}${API_PATH}/mailbox/photo-messages/?opponentId=2&conversationId=501`, {
+      headers: { jwt: `Bearer ${await site.token(1)}` },
+      multipart: { file: { name: 'beach.png', mimeType: 'image/png', buffer: solidPng(8, [200, 120, 40]) } },
+    });
+    expect(sent.ok()).toBe(true);
+    const maria = row(await openSlide(page, site), 'Maria');
+    await expect(maria.locator('.tq-conversation-text')).toHaveText('Photo');
+    await expect(maria.locator('.tq-conversation-mark')).toHaveAttribute('src', './assets/img/ic_sent.svg');
+  });
+
   test('shows matches and conversations, and opens the chat from a match and from a row', async ({ page, site }) => {
     // member 1's last word to Lena, as the chat sends it: its characters and markup as references
     await site.message(1, 4, 'Caf&#233; at 8? Bring &#60;b&#62;snacks&#60;/b&#62; &#38; games');
@@ -148,7 +160,7 @@ test.describe('the conversations slide', () => {
 
     // a long press opens the actions, and its release opens no chat
     await longPress(page, sophie);
-    await expect(sheet(page).getByRole('button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as read']);
+    await expect(sheet(page).getByRole('button')).toHaveText(['Block profile', 'Delete conversation', 'Mark as read', 'Cancel']);
     await expectAccessible(page, 'the conversation actions');
     await page.screenshot({ path: test.info().outputPath('conversations-actions.png') });
 

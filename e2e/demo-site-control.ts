@@ -19,7 +19,8 @@ export interface FailureRule {
   method?: string;
   status?: number;
   body?: unknown;
-  mode?: 'status' | 'hang' | 'drop';
+  /** drop: the connection breaks before the site acts; drop-answer: the site acts, then its answer breaks off */
+  mode?: 'status' | 'hang' | 'drop' | 'drop-answer';
   times?: number;
 }
 

@@ -55,8 +55,9 @@ test.describe('the new-match popup', () => {
     await expect(popup.locator('.tq-match-header')).toHaveText("It's a match!");
     await expect(popup.locator('.tq-match-desc')).toHaveText('You and Emma like each other.');
     await expectAccessible(page, 'the new-match popup');
-    // seen: the site is told at once
-    await expect.poll(async () => (await site.requests('/matched-users/')).map((r) => [r.method, r.body])).toEqual([['PUT', { isRead: true }]]);
+    // seen: the site is told at once (beside the conversations slide's own find of the matches)
+    const marks = async () => (await site.requests('/matched-users/')).filter((r) => r.method !== 'GET').map((r) => [r.method, r.body]);
+    await expect.poll(marks).toEqual([['PUT', { isRead: true }]]);
 
     await popup.locator('.tq-send-message').click();
     await expect(page.locator('messages .tq-chat-title')).toHaveText('Emma');

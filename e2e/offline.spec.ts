@@ -97,9 +97,7 @@ test.describe('the connection drops during start-up', () => {
         await expect(noInternetHeader(page)).toHaveText('No internet connection');
         await expectAccessible(page);
         await context.setOffline(false);
-        await pullToRefreshUntil(page, page.locator('app-no-internet ion-content'), () =>
-          expect(page.locator('login .login-button')).toHaveText('Log in', { timeout: 2000 }),
-        );
+        await expect(page.locator('login .login-button')).toHaveText('Log in');
       } else {
         // the no-internet page stands in while the page's code waits for the connection; a dropped
         // connection is not a site error
@@ -113,7 +111,7 @@ test.describe('the connection drops during start-up', () => {
   }
 });
 
-test('after an offline spell the no-internet page refreshes to the login page once the connection is back', async ({
+test('after an offline spell the no-internet page goes on to the login page by itself once the connection is back', async ({
   page,
   context,
   site,
@@ -142,9 +140,8 @@ test('after an offline spell the no-internet page refreshes to the login page on
   await expect(noInternetHeader(page)).toHaveText('No internet connection');
   expect(await site.requests('/configs/')).toHaveLength(1);
 
+  // back online: the page tries once by itself, without the gesture
   await context.setOffline(false);
-  await pullToRefreshUntil(page, page.locator('app-no-internet ion-content'), () =>
-    expect(login.locator('.login-button')).toHaveText('Log in', { timeout: 2000 }),
-  );
+  await expect(login.locator('.login-button')).toHaveText('Log in');
   await expectAccessible(page);
 });

@@ -117,6 +117,8 @@ test('a member edits an answer, saves, reloads and sees it kept; the save renews
   await request.post(`${SITE_URL}/__control/own-profile/renew-token`, { data: {} });
   let editing = await openProfileEditing(page, token);
   await expect(editing.locator('#realname')).toHaveValue('Alex');
+  // the section of the self-description is not named like its one question
+  await expect(editing.getByText('About me', { exact: true })).toHaveCount(1);
   await editing.locator('#aboutme').fill('Hiking & jazz <b>bold</b>');
   await editing.locator('.done-button').click();
   await expect(toast(page)).toHaveText('Your profile has been updated');

@@ -132,6 +132,21 @@ test.describe('the swipe stack', () => {
     await context.close();
   });
 
+  test('a position granted at the location panel fills the stack, without a tab switch', async ({ browser, site }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await signInAs(page, site, { settings: { app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } });
+    await page.goto('./');
+    await expect(page.locator('tinder .tq-location-panel')).toBeVisible();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.52, longitude: 13.405 });
+    await page.locator('tinder .tq-check-location').click();
+    await expect(page.locator('tinder .tq-cards')).toBeVisible();
+    await expect(topCard(page).locator('.tq-card-title')).toHaveText('Mia, 24');
+    expect(await site.requests('/tinder-users/')).toHaveLength(1);
+    await context.close();
+  });
+
   test('tells the member when nobody new is around', async ({ browser, site }) => {
     for (const targetId of [4, 5, 8, 9, 10]) {
       await site.like(1, targetId, 'dislike');

@@ -64,5 +64,5 @@ app.on('error', (error) => {
   console.error(`app server failed: ${error.message}; stopping the demo site`);
   stop(1);
 });
-console.log(`\nOrvanta:   http://localhost:${APP_PORT}/`);
-console.log(`demo site: http://127.0.0.1:${SITE_PORT}/tqmobileapp/api (sample account: demo / demo1234)\n`);
+// the demo site prints its own address once it listens
+console.log(`\nOrvanta:   http://localhost:${APP_PORT}/\n`);

@@ -5,6 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 const results = [];
+
+// the browser suites run in Debian's Chromium, never a downloaded one: say so at once when it is missing
+const chromium = process.env.CHROME_BIN ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+if (!chromium || !existsSync(chromium)) {
+  console.error(
+    `npm test: no Chromium at ${chromium ?? '/usr/bin/chromium'}; the browser and end-to-end tests will fail.\n` +
+      '  Install Debian\'s: sudo apt-get install chromium (.ci/run does so), or point CHROME_BIN at one.',
+  );
+}
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 

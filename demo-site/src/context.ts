@@ -63,9 +63,16 @@ export function embedNames(ctx: Ctx): string[] {
   return [...ctx.query.getAll('with[]'), ...ctx.query.getAll('with')];
 }
 
-export function idOf(text: string): number {
+/** An id as the site writes them: decimal digits only ("0x1F5", "1e0", " 5" or "+5" name nothing), above 0. */
+export function parseId(text: string | null | undefined): number | null {
+  if (typeof text !== 'string' || !/^[0-9]{1,15}$/.test(text)) return null;
   const id = Number(text);
-  if (!Number.isInteger(id) || id <= 0) throw new HttpError(404, 'Not found');
+  return id > 0 ? id : null;
+}
+
+export function idOf(text: string): number {
+  const id = parseId(text);
+  if (id === null) throw new HttpError(404, 'Not found');
   return id;
 }
 

@@ -24,7 +24,9 @@ function fail(body: Body) {
   if (typeof path !== 'string' || !path.startsWith('/')) throw new ControlError('path must be an API path such as "/configs/"');
   if (method !== undefined && typeof method !== 'string') throw new ControlError('method must be a text');
   if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) throw new ControlError('status must be an HTTP status');
-  if (mode !== 'status' && mode !== 'hang' && mode !== 'drop') throw new ControlError('mode must be "status", "hang" or "drop"');
+  if (mode !== 'status' && mode !== 'hang' && mode !== 'drop' && mode !== 'drop-answer') {
+    throw new ControlError('mode must be "status", "hang", "drop" or "drop-answer"');
+  }
   if (!Number.isInteger(times) || (times as number) < 0) throw new ControlError('times must be a whole number, 0 for until reset');
   const rule: FailureRule = { path, method, status: status as number, body: body['body'], mode, times: times as number };
   state.failures.push(rule);

@@ -85,6 +85,8 @@ export interface Message {
   recipientRead: boolean;
   isSystem: boolean;
   attachments: Array<{ type: string; downloadUrl: string; fileName: string }>;
+  /** the key the author's app gave the send, so a send repeated after a lost answer stores nothing twice */
+  clientKey?: string;
 }
 
 export interface Visit {

@@ -1,5 +1,6 @@
 // How a message travels between two members, whichever way it was written.
 import { newId, type Conversation, type Db, type Member, type Message } from './db';
+import { HttpError } from './http-error';
 import { nowSeconds } from './jwt';
 import { streams } from './stream';
 import * as views from './views';
@@ -26,6 +27,12 @@ export function deliverMessage(
   text: string,
   attachments: Message['attachments'] = [],
 ): Message {
+  const refusal = sendRefusal(d, from, to);
+  if (refusal) {
+    // a refused first message leaves no conversation behind
+    if (!d.messages.some((m) => m.conversationId === conversation.id)) d.conversations = d.conversations.filter((c) => c !== conversation);
+    throw refusal;
+  }
   conversation.readBy = [from.id];
   const message: Message = {
     id: newId(d),
@@ -42,4 +49,10 @@ export function deliverMessage(
   streams.sendTo(to.id, 'messages', [views.messageView(to, message)]);
   streams.refresh(['conversations'], [from.id, to.id]);
   return message;
+}
+
+/** Why the site refuses a message: its recipient has blocked its author. */
+export function sendRefusal(d: Db, from: Member, to: Member): HttpError | null {
+  if (!views.isBlocked(d, to.id, from.id)) return null;
+  return new HttpError(403, 'This member does not accept your messages', '', { shortDescription: 'This member does not accept your messages' });
 }

@@ -26,7 +26,10 @@ server.on('error', (error) => {
   console.error(`demo site: cannot listen on ${HOST}:${port}: ${error.message}`);
   process.exit(1);
 });
-server.listen(port, HOST, () => console.log(`demo site: http://${HOST}:${port}${API_BASE} (sample account: demo / demo1234)`));
+// the API base itself answers no browser: its check address does
+server.listen(port, HOST, () =>
+  console.log(`demo site: http://${HOST}:${port}${API_BASE}/check-api/ (data in memory; sample accounts demo and maria, password demo1234)`),
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -31,7 +31,7 @@ export function editQuestions(db: Db, user: Member) {
       ],
     },
     {
-      section: 'About me',
+      section: 'Personal details',
       items: [{ type: 'textarea', key: 'aboutme', label: 'About me', placeholder: '', value: user.aboutMe, params: {}, validators: [] }],
     },
   ];

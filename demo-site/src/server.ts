@@ -8,18 +8,11 @@ import { MEDIA_BASE, renderPicture } from './media';
 import { describeParts } from './multipart';
 import { serveUpload } from './uploads';
 import { LoggedRequest, state } from './state';
+import { controlRefusal } from './control-guard';
+import { BodyTooLarge, bodyLimit, isMultipart, logExcerpt, readBody } from './limits';
 
 export const API_BASE = '/tqmobileapp/api';
 const CONTROL_BASE = '/__control/';
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 /** Query fields as an object; repeated keys and keys ending in "[]" become lists. */
 function queryObject(query: URLSearchParams): Record<string, string | string[]> {
@@ -53,7 +46,7 @@ function logRequest(req: IncomingMessage, path: string, query: URLSearchParams, 
   // `user` tells which member the hidden token (header, or stream path) names
   const streamToken = /^\/server-events\/user\/([^/]+)\//.exec(path)?.[1] ?? null;
   const user = memberOfToken(streamToken ?? bearerToken(req))?.id ?? null;
-  state.requests.push({ method: req.method ?? '', path: publicPath(path), query: queryObject(query), headers, user, body: withoutSecrets(body), time: Date.now() });
+  state.requests.push({ method: req.method ?? '', path: publicPath(path), query: queryObject(query), headers, user, body: logExcerpt(withoutSecrets(body)), time: Date.now() });
 }
 
 function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, raw: Buffer): void {
@@ -61,7 +54,7 @@ function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: strin
   let body: unknown = null;
   let unreadable = false;
   // uploads are multipart; every other body is JSON whatever its content type
-  const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+  const multipart = isMultipart(req.headers);
   if (raw.length && !multipart) {
     try {
       body = JSON.parse(raw.toString('utf8'));
@@ -72,10 +65,20 @@ function handleApiRequest(req: IncomingMessage, res: ServerResponse, path: strin
   logRequest(req, path, query, unreadable ? raw.toString('utf8') : multipart ? { multipart: describeParts(req, raw) } : body);
 
   const failure = takeFailure(method, publicPath(path));
-  if (failure) return answerWithFailure(req, res, failure);
+  if (failure && failure.mode !== 'drop-answer') return answerWithFailure(req, res, failure);
   if (unreadable) return sendJson(res, 400, { type: '', description: 'The request body is not JSON' });
 
   const ctx: Ctx = { req, res, method, path, query, body, raw };
+  if (failure) {
+    // the site does what was asked; the answer breaks off on the way (after its first bytes, so no browser sends the request again)
+    try {
+      handleApi(ctx);
+    } finally {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+      res.write('{', () => req.socket.destroy());
+    }
+    return;
+  }
   const result = handleApi(ctx);
   if (result !== ANSWERED) sendJson(res, 200, result ?? null);
 }
@@ -88,7 +91,18 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     res.writeHead(204, CORS_HEADERS);
     return void res.end();
   }
-  const raw = await readBody(req);
+  if (path.startsWith(CONTROL_BASE)) {
+    const refusal = controlRefusal(req.headers, req.method ?? '');
+    if (refusal) return refuse(req, res, refusal.status, { error: refusal.error }, {});
+  }
+  const headers = path.startsWith(CONTROL_BASE) ? {} : CORS_HEADERS;
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, bodyLimit(req.headers, state.db.configs));
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    return refuse(req, res, 413, { type: '', description: error.message }, headers);
+  }
   if (path.startsWith(CONTROL_BASE)) return handleControl(res, req.method ?? '', path.slice(CONTROL_BASE.length), url.searchParams, raw.toString('utf8'));
   if (path.startsWith(`${MEDIA_BASE}/`) && req.method === 'GET') {
     if (serveUpload(res, path.slice(MEDIA_BASE.length))) return;
@@ -97,6 +111,12 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
   if (path.startsWith(`${API_BASE}/`)) return handleApiRequest(req, res, path.slice(API_BASE.length), url.searchParams, raw);
   sendJson(res, 404, { type: '', description: 'Not found' });
+}
+
+/** Answers before the body is read; the connection closes after the answer, so nothing more of it is kept. */
+function refuse(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, headers: Record<string, string>): void {
+  writeJson(res, status, body, { ...headers, Connection: 'close' });
+  req.resume();
 }
 
 export function createDemoServer(): Server {

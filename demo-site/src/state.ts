@@ -17,7 +17,8 @@ export interface FailureRule {
   method?: string;
   status: number;
   body?: unknown;
-  mode: 'status' | 'hang' | 'drop';
+  /** drop: the connection breaks before the site acts; drop-answer: the site acts, then its answer breaks off after its first bytes */
+  mode: 'status' | 'hang' | 'drop' | 'drop-answer';
   /** answers left; 0 = until reset */
   times: number;
 }
@@ -33,7 +34,7 @@ interface RunState {
   /** by file name below the media base's "uploads/" */
   uploads: Map<string, Upload>;
   /** avatars uploaded at registration, by their key, until an account takes one */
-  registrationAvatars: Map<string, { url: string; bigUrl: string }>;
+  registrationAvatars: Map<string, { url: string; bigUrl: string; expiresAt: number }>;
   requests: LoggedRequest[];
   failures: FailureRule[];
   locations: Array<{ userId: number; latitude: number; longitude: number; time: number }>;

@@ -50,7 +50,7 @@ export function receivePicture(ctx: Ctx, sizeLimitConfig: 'avatarMaxUploadSize' 
   const upload = { type: sniffed, bytes: file.data };
   state.uploads.set(`${key}.${extension}`, upload);
   state.uploads.set(`${key}-big.${extension}`, upload);
-  return { key, url: uploadUrl(`${key}.${extension}`), bigUrl: uploadUrl(`${key}-big.${extension}`), fileName: file.filename ?? '' };
+  return { key, url: uploadUrl(`${key}.${extension}`), bigUrl: uploadUrl(`${key}-big.${extension}`), fileName: baseName(file.filename ?? '') };
 }
 
 /** Answers a media path below the base when it names an upload. */
@@ -61,4 +61,10 @@ export function serveUpload(res: ServerResponse, path: string): boolean {
   res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });
   res.end(upload.bytes);
   return true;
+}
+
+/** A file name as the site keeps it: the part after the last folder separator, without control characters. */
+export function baseName(sent: string): string {
+  // eslint-disable-next-line no-control-regex
+  return (sent.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
 }

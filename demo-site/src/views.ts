@@ -192,9 +192,18 @@ export function conversationView(db: Db, viewer: Member, c: Conversation): Recor
     isRead: c.readBy.includes(viewer.id),
     opponentIsRead: c.readBy.includes(opponentId),
     isReply: last?.senderId === viewer.id,
-    previewText: last && !last.isSystem ? displayText(last.text) : '',
+    previewText: last ? previewOf(last) : '',
     lastMessageTimestamp: last?.timeStamp ?? 0,
   };
+}
+
+/** The conversation list's line for its last message: a picture has words of its own, as on a real site. */
+function previewOf(message: Message): string {
+  if (message.isSystem) return '';
+  if (message.text.trim() === '' && message.attachments.length > 0) {
+    return message.attachments.some((a) => a.type === 'image') ? 'Photo' : 'Attachment';
+  }
+  return displayText(message.text);
 }
 
 /** The preview is display text: the chat's character references (its wire form) become their characters. */

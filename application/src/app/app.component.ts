@@ -109,7 +109,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.keyboard.configure();
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
     this.navService.pageEnter$.pipe(take(1)).subscribe(() => {
-      warmUpOverlays(window, this.overlays);
+      warmUpOverlays(window, () => Promise.all(this.overlays.map((overlay) => overlay.warmUp())));
       this.offlineCache.registerInBackground();
     });
     void this.watchPosition();

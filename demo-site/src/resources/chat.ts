@@ -34,14 +34,26 @@ function conversationOf(viewer: Member, id: string) {
   return conversation;
 }
 
+/** A send's own key, when the app gave one: a short text or number. */
+function clientKeyOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' && value.length <= 100 ? value : null;
+}
+
 function sendMessage(ctx: Ctx) {
   const viewer = member(ctx);
   const body = objectBody(ctx);
   const opponent = userById(memberId(body['opponentId'], viewer));
   const messageText = text(body['text'], 'text');
+  const clientKey = clientKeyOf(body['clientKey']);
+  // the same send again (its answer was lost): the message already held, not a second one
+  const held = clientKey === null ? undefined : db().messages.find((m) => m.senderId === viewer.id && m.clientKey === clientKey);
+  if (held) return views.messageView(viewer, held);
   const conversation = conversationBetween(db(), viewer.id, opponent.id);
   // the author has the answer; the recipient learns of it by the stream
-  return views.messageView(viewer, deliverMessage(db(), conversation, viewer, opponent, messageText));
+  const message = deliverMessage(db(), conversation, viewer, opponent, messageText);
+  if (clientKey !== null) message.clientKey = clientKey;
+  return views.messageView(viewer, message);
 }
 
 /** Conversations, messages and blocks. */

@@ -1,4 +1,4 @@
-import { Ctx, idOf } from '../context';
+import { Ctx, idOf, parseId } from '../context';
 import { Db, Member } from '../db';
 import { HttpError } from '../http-error';
 import { state } from '../state';
@@ -39,9 +39,10 @@ export function text(value: unknown, field: string): string {
   return value.trim();
 }
 
+/** A member id of a body: a whole number, or its decimal digits as text. */
 export function memberId(value: unknown, viewer: Member): number {
-  const id = Number(value);
-  if (!Number.isInteger(id) || id === viewer.id) throw new HttpError(400, 'userId must name another member');
+  const id = typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : typeof value === 'string' ? parseId(value) : null;
+  if (id === null || id === viewer.id) throw new HttpError(400, 'userId must name another member');
   return userById(id).id;
 }
 

@@ -1,17 +1,15 @@
-import { member, type Ctx } from '../context';
+import { member, parseId, type Ctx } from '../context';
 import { newId, type Conversation, type Member } from '../db';
 import { HttpError } from '../http-error';
 import { nowSeconds } from '../jwt';
-import { conversationBetween, deliverMessage } from '../mailbox';
+import { conversationBetween, deliverMessage, sendRefusal } from '../mailbox';
 import { state } from '../state';
 import { receivePicture } from '../uploads';
 import * as views from '../views';
 import type { DemoArea } from './area';
 
-function whole(value: string | null): number | null {
-  const n = Number(value);
-  return value !== null && Number.isInteger(n) && n > 0 ? n : null;
-}
+/** Ids and counts of the query: decimal digits only, above 0. */
+const whole = parseId;
 
 /** GET /mailbox/messages/history/?beforeMessageId&conversationId&limit: the page of messages older than the one named. */
 function history(ctx: Ctx) {
@@ -51,7 +49,9 @@ function photoMessage(ctx: Ctx) {
     if (!given.memberIds.includes(opponent.id)) throw new HttpError(400, 'The conversation is not with that member');
     conversation = given;
   }
-  // a refused file leaves no conversation behind
+  // a refused send leaves no conversation and no file behind
+  const refusal = sendRefusal(d, viewer, opponent);
+  if (refusal) throw refusal;
   const picture = receivePicture(ctx, 'attachMaxUploadSize');
   const attachments = [{ type: 'image', downloadUrl: picture.url, fileName: picture.fileName || 'photo' }];
   const message = deliverMessage(d, conversation ?? conversationBetween(d, viewer.id, opponent.id), viewer, opponent, '', attachments);

@@ -29,15 +29,29 @@ function replaceAvatar(userId: number, url: string, bigUrl: string, active: bool
   return avatar;
 }
 
+/** How long an avatar uploaded for a registration waits for its account. */
+export const REGISTRATION_AVATAR_LIFETIME_MS = 60 * 60 * 1000;
+
+/** Drops the registration avatars, and their files, that no account took in time. */
+export function expireRegistrationAvatars(now = Date.now()): void {
+  for (const [key, uploaded] of state.registrationAvatars) {
+    if (uploaded.expiresAt > now) continue;
+    state.registrationAvatars.delete(key);
+    for (const [name] of state.uploads) if (name.startsWith(`${key}.`) || name.startsWith(`${key}-big.`)) state.uploads.delete(name);
+  }
+}
+
 /** POST avatars/: before registration, so without a member; the key goes with the new account. */
 export function uploadRegistrationAvatar(ctx: Ctx) {
+  expireRegistrationAvatars();
   const picture = receivePicture(ctx, 'avatarMaxUploadSize');
-  state.registrationAvatars.set(picture.key, { url: picture.url, bigUrl: picture.bigUrl });
+  state.registrationAvatars.set(picture.key, { url: picture.url, bigUrl: picture.bigUrl, expiresAt: Date.now() + REGISTRATION_AVATAR_LIFETIME_MS });
   return { url: picture.url, key: picture.key };
 }
 
-/** The avatar a registration names by its key, once. */
+/** The avatar a registration names by its key, once, while it has not expired. */
 export function takeRegistrationAvatar(userId: number, key: unknown): void {
+  expireRegistrationAvatars();
   const uploaded = typeof key === 'string' ? state.registrationAvatars.get(key) : undefined;
   if (!uploaded) return;
   state.registrationAvatars.delete(key as string);

@@ -17,6 +17,7 @@ import { pageFakes } from '../../testing/page-harness';
 import { ModalService } from '../../services/overlays/modals';
 import { PluginsService } from '../../services/plugins/plugins.service';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
+import { ConversationsComponent } from './components/conversations/conversations.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import { DashboardPage } from './dashboard.page';
 import { DASHBOARD_PUSH_NOTIFICATIONS, PushNotification } from './dashboard-push-source';
@@ -29,6 +30,12 @@ class TinderStub {
   readonly activeComponent = input<string>();
 }
 
+/** The conversations slide has its own tests; here it only has to be made and report its load. */
+@Component({ selector: 'conversations', template: '' })
+class ConversationsStub {
+  readonly activeComponent = input<string>();
+}
+
 interface Options {
   settings?: Record<string, unknown>;
   configs?: Record<string, unknown>;
@@ -36,12 +43,18 @@ interface Options {
   component?: string;
   /** the own record's answer; held until released when not given */
   ownRecord?: TransportAnswer;
+  /** answers to other finds, by the endpoint's path */
+  answers?: Record<string, unknown>;
 }
 
 async function setUp(options: Options = {}) {
   const calls: string[] = [];
   const ownRecord = deferred<TransportAnswer>();
   const transport = new FakeTransport((request: TransportRequest) => {
+    const other = Object.entries({ 'matched-users': [], 'mailbox/conversations': [], ...options.answers }).find(([path]) => request.url.startsWith(`${BASE}/${path}/`));
+    if (request.method === 'GET' && other) {
+      return json(200, other[1]);
+    }
     if (request.method === 'GET') {
       calls.push('find own record');
       return options.ownRecord ?? ownRecord.promise;
@@ -110,7 +123,10 @@ async function setUp(options: Options = {}) {
       { provide: PageChunksService, useValue: chunks },
     ],
   });
-  TestBed.overrideComponent(DashboardPage, { remove: { imports: [TinderComponent] }, add: { imports: [TinderStub] } });
+  TestBed.overrideComponent(DashboardPage, {
+    remove: { imports: [TinderComponent, ConversationsComponent] },
+    add: { imports: [TinderStub, ConversationsStub] },
+  });
   BaseComponentMixin.api = store;
   // the swipe stack sits in a deferred block
   await TestBed.compileComponents();
@@ -319,6 +335,29 @@ describe('DashboardPage', () => {
       dashboard.fixture.detectChanges();
       expect(dashboard.element.querySelector('tinder')).toBeNull();
     });
+  });
+
+  it('finds the matches and conversations in the background after the first paint, without the slide, and marks the tab', async () => {
+    const dashboard = await setUp({
+      settings: { active_component: 'profile' },
+      answers: { 'matched-users': [], 'mailbox/conversations': [{ id: 7, isRead: false }] },
+    });
+    await dashboard.start();
+    dashboard.enter();
+    const tab = () => dashboard.element.querySelector('.tq-tabs-item-3')!;
+    for (let i = 0; i < 200 && !tab().classList.contains('tq-conversation-notification'); i++) {
+      await wait(10);
+      dashboard.fixture.detectChanges();
+    }
+    expect(tab().classList).toContain('tq-conversation-notification');
+    expect(dashboard.transport.sent).toEqual([
+      `GET ${BASE}/users/1/?with[]=avatar&with[]=permissions&with[]=photos`,
+      `GET ${BASE}/matched-users/`,
+      `GET ${BASE}/mailbox/conversations/`,
+    ]);
+    // the slide itself is drawn only once it is shown
+    expect(dashboard.element.querySelector('conversations')).toBeNull();
+    expect(dashboard.page.activeComponent).toBe('profile');
   });
 
   describe('push routing', () => {

@@ -53,6 +53,8 @@ import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 const ACTIVE_COMPONENT = 'active_component';
 const ACTIVE_SUB_COMPONENT = 'active_sub_component';
 const LATEST_PUSH_UUID = 'latest_push_uuid';
+/** The conversations slide's lists are asked for in the background, this long after the dashboard shows (as the overlays' code). */
+const LISTS_DELAY_MS = 2000;
 /** Without a `scrollend` event: how long the slides must be still to count as settled. */
 const SCROLL_SETTLE_MS = 150;
 
@@ -100,6 +102,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slider = viewChild.required<ElementRef<HTMLElement>>('componentsSlider');
+  private readonly tabs = viewChild<DashboardTabsComponent>('tabs');
 
   private newMatchedUsersHandler: ReturnType<typeof setInterval> | null = null;
   private pushNotificationsSubscription: (() => void) | null = null;
@@ -140,6 +143,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.startNewMatchedUsersPoll();
     this.saveAppLocation();
     this.pageReady = true;
+    this.loadConversationLists();
   }
 
   /**
@@ -271,6 +275,25 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected get conversationsCreated(): boolean {
     if (this.isSlideShown(this.conversationsPage)) this.conversationsSeen = true;
     return this.conversationsSeen;
+  }
+
+  /**
+   * The conversations slide's two finds, in the background once the first
+   * screen shows and without the slide's code: a new match the site holds is
+   * announced by the poll, and the tab bar (which redraws on topics only)
+   * shows its mark, before the slide is ever shown. The slide's own finds
+   * are then answered from the store.
+   */
+  private loadConversationLists(): void {
+    const timer = setTimeout(() => {
+      if (this.isDestroyed) return;
+      Promise.all([this.api.findAll('matchedUsers'), this.api.findAll('conversations')]).then(
+        () => this.tabs()?.redraw(),
+        // the error router has acted
+        (error: unknown) => this.errorHandler.handleError(error),
+      );
+    }, LISTS_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   protected isSlideShown(name: string): boolean {

@@ -198,15 +198,23 @@ describe('MessagesPage', () => {
 
   describe('conversation actions', () => {
     it.each([
-      ['a pending conversation', ['Block'], false, {}],
-      ['a pending conversation with a blocked member', ['Unblock'], true, {}],
-      ['a real conversation', ['Block', 'Delete conversation', 'Mark as unread'], false, { conversations: [STORED_WITH_EMMA] }],
-      ['a real conversation with a blocked member', ['Unblock', 'Delete conversation', 'Mark as unread'], true, { conversations: [STORED_WITH_EMMA] }],
+      ['a pending conversation', ['Block', 'Cancel'], false, {}],
+      ['a pending conversation with a blocked member', ['Unblock', 'Cancel'], true, {}],
+      ['a real conversation', ['Block', 'Delete conversation', 'Mark as unread', 'Cancel'], false, { conversations: [STORED_WITH_EMMA] }],
+      ['a real conversation with a blocked member', ['Unblock', 'Delete conversation', 'Mark as unread', 'Cancel'], true, { conversations: [STORED_WITH_EMMA] }],
     ])('offers for %s: %j', async (_name, expected, blocked, options) => {
       const chat = await setUp({ ...options, blocked });
       await chat.open();
       expect(chat.element.querySelector('.tq-chat-actions')).not.toBeNull();
       expect(await chat.sheetTexts()).toEqual(expected);
+      expect(chat.sheets.at(-1).buttons.at(-1).role).toBe('cancel');
+    });
+
+    it('the attach sheet ends with its cancel entry too', async () => {
+      const chat = await setUp();
+      await chat.open();
+      await chat.page['showUploadImageActions']();
+      expect(chat.sheets.at(-1).buttons.at(-1)).toEqual({ text: 'Cancel', role: 'cancel' });
     });
 
     it.each([
@@ -463,6 +471,29 @@ describe('MessagesPage', () => {
     }
 
     afterEach(() => vi.restoreAllMocks());
+
+    it('sends each text under a key of its own, and asks before the page unloads while one is on its way', async () => {
+      const { chat, held, send } = await newChatWithHeldSends();
+      const unload = () => {
+        const event = new Event('beforeunload', { cancelable: true });
+        window.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(unload()).toBe(false);
+      send('one');
+      send('two');
+      await chat.settle();
+      expect(held.map((h) => h.body['clientKey'])).toEqual([String(held[0].body['id']), String(held[1].body['id'])]);
+      expect(held[0].body['clientKey']).not.toEqual(held[1].body['clientKey']);
+      expect(unload()).toBe(true);
+      held[0].answer(json(200, message(900, 77, EMMA, { isAuthor: true, text: 'one' })));
+      await chat.settle();
+      // one is still on its way
+      expect(unload()).toBe(true);
+      held[1].answer(json(500, { type: '', description: 'down' }));
+      await chat.settle();
+      expect(unload()).toBe(false);
+    });
 
     it('keeps two texts of one second apart; each answer replaces only its own copy and the first moves both', async () => {
       vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_500);

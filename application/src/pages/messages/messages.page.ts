@@ -243,6 +243,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
 
   constructor() {
     addIcons({ ellipsisVertical });
+    window.addEventListener('beforeunload', this.confirmLeaveWhileSending);
   }
 
   ngOnInit(): void {
@@ -254,6 +255,14 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
     const force = this.isReadAllowed && this.checkForEmptyMessages();
     void this.open(force).catch((error) => this.errorHandler.handleError(error));
   }
+
+  /** A reload or a closed tab while a text is on its way could lose it: the browser asks first. */
+  private readonly confirmLeaveWhileSending = (event: BeforeUnloadEvent): void => {
+    if (!this.sending.isSending) return;
+    event.preventDefault();
+    // older browsers ask only when a text is set
+    event.returnValue = '';
+  };
 
   ionViewWillEnter(): void {
     this.httpErrors.setHandleHttpErrors(false, this);
@@ -269,6 +278,7 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
   }
 
   ngOnDestroy(): void {
+    window.removeEventListener('beforeunload', this.confirmLeaveWhileSending);
     // a chat removed without leaving (it never entered) must not keep routing off
     this.httpErrors.setHandleHttpErrors(true, this);
   }
@@ -574,7 +584,10 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
 
   protected async showUploadImageActions(): Promise<void> {
     const sheet = await this.actionSheets.create({
-      buttons: [{ text: this.translate.instant('upload_photo'), handler: () => this.sendImage() }],
+      buttons: [
+        { text: this.translate.instant('upload_photo'), handler: () => this.sendImage() },
+        { text: this.translate.instant('cancel'), role: 'cancel' },
+      ],
       htmlAttributes: { 'aria-label': this.translate.instant('mailbox_attach_photo') },
     });
     await sheet.present();
@@ -640,7 +653,10 @@ export class MessagesPage implements OnInit, OnDestroy, AfterViewChecked {
         { text: t('mark_unread_conversation'), handler: () => void this.markConversationAsUnread() },
       );
     }
-    const sheet = await this.actionSheets.create({ buttons, htmlAttributes: { 'aria-label': t(CONVERSATION_ACTIONS_LABEL) } });
+    const sheet = await this.actionSheets.create({
+      buttons: [...buttons, { text: t('cancel'), role: 'cancel' }],
+      htmlAttributes: { 'aria-label': t(CONVERSATION_ACTIONS_LABEL) },
+    });
     await sheet.present();
   }
 

@@ -18,6 +18,13 @@ export class ChatSendPipeline {
   isConversationReal = false;
 
   private readonly api = inject(API);
+  /** sends and resends whose answer has not come yet */
+  private inFlight = 0;
+
+  /** A send or a resend is under way: leaving the app now could lose its text. */
+  get isSending(): boolean {
+    return this.inFlight > 0;
+  }
 
   /** Writes into the member's conversation, or the pending one until a send names it. */
   target(conversationId: Id | undefined, ownId: unknown, opponentId: unknown): void {
@@ -62,8 +69,9 @@ export class ChatSendPipeline {
    * and the failure is thrown on.
    */
   async deliver(pending: StoreRecord): Promise<void> {
+    this.inFlight++;
     try {
-      const answer: unknown = await this.api.create('messages', { ...pending });
+      const answer: unknown = await this.api.create('messages', { ...pending, clientKey: clientKeyOf(pending) });
       if (!isSentAnswer(answer)) throw new Error('The site answered a send without the message or its conversation');
       this.moveToRealConversation(answer.conversationId);
       this.api.add('messages', { ...answer, deliverInProcess: false });
@@ -71,17 +79,29 @@ export class ChatSendPipeline {
     } catch (error) {
       this.failPending(pending, error);
       throw error;
+    } finally {
+      this.inFlight--;
     }
   }
 
-  /** Sends a failed message again; the answer is the delivered message. */
-  resend(message: StoreRecord): Promise<StoreRecord> {
-    return this.api.create('messages', {
-      opponentId: message['opponentId'],
-      text: message['text'],
-      conversationId: message['isRealConversation'] ? message['conversationId'] : null,
-      timeStamp: message['timeStamp'],
-    });
+  /**
+   * Sends a failed message again, under the key of its first try: a site that
+   * stored that try (its answer was lost) answers with the message it holds.
+   * The answer is the delivered message.
+   */
+  async resend(message: StoreRecord): Promise<StoreRecord> {
+    this.inFlight++;
+    try {
+      return await this.api.create('messages', {
+        opponentId: message['opponentId'],
+        text: message['text'],
+        conversationId: message['isRealConversation'] ? message['conversationId'] : null,
+        timeStamp: message['timeStamp'],
+        clientKey: clientKeyOf(message),
+      });
+    } finally {
+      this.inFlight--;
+    }
   }
 
   /** The first success moves every message of the pending id, and the chat, to the real conversation. */
@@ -104,4 +124,13 @@ export class ChatSendPipeline {
     };
     this.api.add('messages', held ? { id: pending['id'], ...fields } : { ...pending, ...fields });
   }
+}
+
+/**
+ * The key of a send, the same on every try: the local id of its pending
+ * message. Sent beside the message's own fields; a site that does not know
+ * it ignores it.
+ */
+export function clientKeyOf(message: StoreRecord): string {
+  return String(message['id']);
 }

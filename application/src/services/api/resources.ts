@@ -52,7 +52,8 @@ export const RESOURCES: readonly ResourceDefinition[] = [
   { name: 'blocks', endpoint: 'blocks/user', relations: [BELONGS_TO_USER] },
   { name: 'matchedUsers', endpoint: 'matched-users' },
   { name: 'conversations', endpoint: 'mailbox/conversations' },
-  { name: 'messages', endpoint: 'mailbox/messages' },
+  // the read mark of a message never goes back, whichever of the send's answer and the stream's notice comes last
+  { name: 'messages', endpoint: 'mailbox/messages', forwardOnly: ['recipientRead'] },
   { name: 'guests', endpoint: 'guests' },
   { name: 'hotListUsers', endpoint: 'hotlist-users' },
 ];

@@ -7,11 +7,11 @@ import { NavService } from './nav.service';
 import { PAGE_LOADERS } from './pages';
 
 describe('LoadingService', () => {
-  function setup() {
+  function setup(create?: () => Promise<unknown>) {
     const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOADINGS, useValue: { create: vi.fn(async () => overlay) } },
+        { provide: LOADINGS, useValue: { create: vi.fn(create ?? (async () => overlay)) } },
         { provide: PAGE_LOADERS, useValue: {} },
         provideTranslateService(),
       ],
@@ -44,5 +44,14 @@ describe('LoadingService', () => {
     // a later page change has nothing left to close
     nav.closeOverlays();
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the work without an overlay whose code cannot be fetched', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { loading, nav } = setup(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await expect(loading.during(async () => 'probed')).resolves.toBe('probed');
+    const handle = await loading.show();
+    await expect(handle.dismiss()).resolves.toBeUndefined();
+    nav.closeOverlays();
   });
 });

@@ -23,7 +23,14 @@ export class LoadingService {
     const closeOnPageChange = options.closeOnPageChange ?? true;
     // a dialog needs a name for screen readers, though it shows only a spinner
     const label = this.translate.instant('loading');
-    const overlay = await this.controller.create({ spinner: 'circles', htmlAttributes: { 'aria-label': label } });
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.controller.create({ spinner: 'circles', htmlAttributes: { 'aria-label': label } });
+    } catch (error) {
+      // its code could not be fetched (offline before it arrived): the work goes on without it
+      console.warn('Loading overlay not available', error);
+      return { dismiss: async () => undefined };
+    }
     let closed = false;
     const handle: LoadingHandle = {
       dismiss: async () => {
@@ -36,7 +43,7 @@ export class LoadingService {
     if (closeOnPageChange) {
       this.nav.registerOverlay(handle);
     }
-    await overlay.present();
+    await overlay.present().catch((error: unknown) => console.warn('Loading overlay not shown', error));
     // closed while it was being presented
     if (closed) await overlay.dismiss().catch(() => undefined);
     return handle;

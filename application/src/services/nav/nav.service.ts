@@ -38,9 +38,10 @@ export class NavService {
   private readonly window = inject(DOCUMENT).defaultView;
   /** pages whose code has loaded, so a later change never waits for the network */
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
-  /** pages a root change waits for, and pages whose load waits for the connection */
+  /** pages a root change waits for, pages whose load waits for the connection, and those the no-internet page stands in for */
   private readonly wantedAsRoot = new Set<PageName>();
   private readonly waitingForConnection = new Set<PageName>();
+  private readonly stoodInFor = new Set<PageName>();
   private nav: NavStack | null = null;
   private resolveNav!: (nav: NavStack) => void;
   /** Navigation asked for before the root view exists waits for it. */
@@ -88,6 +89,11 @@ export class NavService {
     return view?.element?.tagName ?? null;
   }
 
+  /** A root change waits for the connection, with the no-internet page standing in: it goes on by itself. */
+  get isRootChangeWaiting(): boolean {
+    return this.stoodInFor.size > 0;
+  }
+
   /** Fetches pages' code ahead, so they can still open once the device is offline. */
   preload(...pages: PageName[]): void {
     for (const page of pages) {
@@ -118,13 +124,15 @@ export class NavService {
     this.chunks.preload(page);
     const loading = this.loadWhenOnline(page);
     this.loaded.set(page, loading);
-    loading.then(
-      () => this.wantedAsRoot.delete(page),
-      () => {
-        this.loaded.delete(page);
-        this.wantedAsRoot.delete(page);
-      },
-    );
+    const settled = (): void => {
+      this.wantedAsRoot.delete(page);
+      this.waitingForConnection.delete(page);
+      this.stoodInFor.delete(page);
+    };
+    loading.then(settled, () => {
+      this.loaded.delete(page);
+      settled();
+    });
     return loading;
   }
 
@@ -154,6 +162,8 @@ export class NavService {
   /** The no-internet page, while a page that a root change waits for cannot load. */
   private async standInWhileOffline(page: PageName): Promise<void> {
     if (this.wantedAsRoot.has(page) && page !== 'AppNoInternetPage') {
+      // until the code has come: the change then goes on at once
+      this.stoodInFor.add(page);
       await this.showNoInternetPage();
     }
   }

@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { cachesToEmptyAtLogout } from '../../service-worker/cache-rules';
 import { ApplicationService } from '../application/application.service';
+import { EventsService } from '../events/events.service';
 import { NavService } from '../nav/nav.service';
 
 /** The worker lies beside the host page, so its scope is the app's folder. */
@@ -20,6 +22,26 @@ export class OfflineCacheService {
   private readonly application = inject(ApplicationService);
   private readonly nav = inject(NavService);
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly events = inject(EventsService);
+
+  constructor() {
+    // the next member of this device must not find the last one's pictures offline
+    this.events.subscribe('user:logout', () => void this.emptyMemberCaches());
+  }
+
+  /** Empties every cache of the app's that can hold member data; the app's own files stay. */
+  async emptyMemberCaches(): Promise<void> {
+    const storage = this.window?.caches;
+    if (!storage) {
+      return;
+    }
+    try {
+      const names = cachesToEmptyAtLogout(await storage.keys());
+      await Promise.all(names.map((name) => storage.delete(name)));
+    } catch (error) {
+      console.warn('Offline cache not emptied', error);
+    }
+  }
 
   /** Called once, when the first screen shows. Not in the native shell, nor where the browser offers no workers. */
   registerInBackground(): void {

@@ -107,6 +107,7 @@ export class PlainMessageComponent implements OnInit, OnDestroy {
       buttons: [
         { text: this.translate.instant('delete_message'), handler: () => void this.confirmDelete() },
         { text: this.translate.instant('resend_message'), handler: () => void this.resendMessage() },
+        { text: this.translate.instant('cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();

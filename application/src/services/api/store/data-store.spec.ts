@@ -123,6 +123,33 @@ describe('DataStore', () => {
       expect(held).toEqual({ id: 1, text: 'hi', isRead: true });
     });
 
+    describe("a message's read mark only moves forward", () => {
+      const SENT = { id: 7, conversationId: 501, text: 'Hi', recipientRead: false };
+      const READ = { id: 7, conversationId: 501, text: 'Hi', recipientRead: true };
+      const answer = (record: StoreRecord) => () => {
+        transport.handler = () => json(200, record);
+        return store.create('messages', { text: 'Hi', opponentId: 2 });
+      };
+      const push = (record: StoreRecord) => async () => void store.add('messages', record);
+      it.each<[string, Array<() => Promise<unknown>>, boolean]>([
+        ['the send answer, then the read notice', [answer(SENT), push(READ)], true],
+        ['the read notice, then the older send answer', [push(READ), answer(SENT)], true],
+        ['the read notice, then an older push', [push(READ), push(SENT)], true],
+        ['a load answer that is older than the notice', [push(READ), async () => store.add('messages', [SENT])], true],
+        ['sent only', [answer(SENT)], false],
+      ])('%s', async (_case, steps, read) => {
+        for (const step of steps) await step();
+        expect(store.get('messages', 7)?.['recipientRead']).toBe(read);
+        expect(store.get('messages', 7)?.['text']).toBe('Hi');
+      });
+
+      it('is a rule of the messages only: a conversation can be marked unread again', () => {
+        store.add('conversations', { id: 1, isRead: true });
+        store.add('conversations', { id: 1, isRead: false });
+        expect(store.get('conversations', 1)?.['isRead']).toBe(false);
+      });
+    });
+
     it('holds a copy, not the caller object, and takes an array', () => {
       const incoming = [{ id: 2 }, { id: 1 }];
       const held = store.add('guests', incoming);

@@ -291,6 +291,9 @@ export class DataStore {
         continue;
       }
       const value = incoming[field];
+      if (value !== true && held[field] === true && state.definition.forwardOnly?.includes(field)) {
+        continue;
+      }
       if (links && links.has(field) && held[field] !== value) {
         // the record moves to another owner: relation answers must be recomputed
         state.collection.version++;

@@ -42,4 +42,9 @@ export interface ResourceDefinition {
   endpoint: string;
   relations?: RelationDefinition[];
   computed?: Record<string, ComputedField>;
+  /**
+   * Marks that only move forward: once a held record has one of these true,
+   * an answer or push that says false is older news and leaves it true.
+   */
+  forwardOnly?: readonly string[];
 }

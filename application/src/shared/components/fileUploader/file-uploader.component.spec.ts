@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { SecureHttpService } from '../../../services/http/secure-http.service';
 import { pageFakes } from '../../../testing/page-harness';
 import { FileUploaderComponent } from './file-uploader.component';
-import { bytesToMegabytes } from './megabytes';
+import { bytesToMegabytes, sizesInMegabytes } from './megabytes';
 
 const MB = 1024 * 1024;
 
@@ -22,6 +22,15 @@ describe('FileUploaderComponent', () => {
     [10.95 * MB, '11.0'],
   ])('%d bytes read %s megabytes', (bytes, text) => {
     expect(bytesToMegabytes(bytes)).toBe(text);
+  });
+
+  it.each<[string, number, number, string, string]>([
+    ['well over', 3.25 * MB, 2 * MB, '3.3', '2.0'],
+    ['one byte over', 2 * MB + 1, 2 * MB, '2.000001', '2.000000'],
+    ['a tenth apart only in the hundredths', 2.04 * MB, 2 * MB, '2.04', '2.00'],
+    ['one byte over a limit that is no round figure', 1_500_001, 1_500_000, '1.430512', '1.430511'],
+  ])('sizes %s read apart', (_case, file, allowed, fileText, allowedText) => {
+    expect(sizesInMegabytes(file, allowed)).toEqual({ fileSize: fileText, allowedSize: allowedText });
   });
 
   function open() {

@@ -2,7 +2,7 @@ import { Component, ElementRef, inject, model, output, viewChild } from '@angula
 import { TranslateService } from '@ngx-translate/core';
 import { FileUploaderService, UploadResult } from '../../../services/fileUploader/file-uploader.service';
 import { DialogsService } from '../../../services/overlays/dialogs.service';
-import { bytesToMegabytes } from './megabytes';
+import { bytesToMegabytes, sizesInMegabytes } from './megabytes';
 
 /**
  * The hosting view's file chooser and one upload per choice. The screen sets
@@ -78,10 +78,7 @@ export class FileUploaderComponent {
         void this.refuse('error_file_mime_type', { mimeTypes: mimeTypes.join(', ') });
         break;
       case FileUploaderService.FILE_SIZE_ERROR_RESULT:
-        void this.refuse('error_file_exceeds_max_upload_size', {
-          fileSize: this.convertBytesToMb(file.size),
-          allowedSize: this.convertBytesToMb(maxFileSize),
-        });
+        void this.refuse('error_file_exceeds_max_upload_size', sizesInMegabytes(file.size, maxFileSize));
         break;
       case FileUploaderService.UPLOAD_STARTED_RESULT:
         this.startUploading.emit();

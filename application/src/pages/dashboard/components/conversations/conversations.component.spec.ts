@@ -386,12 +386,14 @@ describe('ConversationsComponent', () => {
     }
 
     it.each<[string, Record<string, unknown>, string[]]>([
-      ['a read conversation with a member not blocked', { isRead: true }, ['block_profile', 'delete_conversation', 'mark_unread_conversation']],
-      ['an unread one with a blocked member', { isRead: false, opponentBlocked: true }, ['unblock_profile', 'delete_conversation', 'mark_read_conversation']],
+      ['a read conversation with a member not blocked', { isRead: true }, ['block_profile', 'delete_conversation', 'mark_unread_conversation', 'cancel']],
+      ['an unread one with a blocked member', { isRead: false, opponentBlocked: true }, ['unblock_profile', 'delete_conversation', 'mark_read_conversation', 'cancel']],
     ])('the sheet for %s', async (_case, fields, texts) => {
       const t = await open({ conversations: [conversation(11, 'Anna', true, 5, fields)] });
       await pressRow(t, 'Anna');
       expect(sheetTexts(t)).toEqual(texts);
+      // the way out is the sheet's own cancel entry
+      expect(t.sheets.at(-1)!.at(-1)!.role).toBe('cancel');
     });
 
     // the question's buttons, the same wherever it is asked: [close, confirm]

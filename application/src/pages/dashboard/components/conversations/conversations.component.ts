@@ -186,6 +186,7 @@ export class ConversationsComponent implements OnInit, AfterViewInit, OnDestroy 
           text: this.translate.instant(isRead ? 'mark_unread_conversation' : 'mark_read_conversation'),
           handler: () => void this.markConversation(id, isRead),
         },
+        { text: this.translate.instant('cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();

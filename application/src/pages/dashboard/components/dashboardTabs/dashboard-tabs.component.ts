@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-    OnDestroy,
+  OnDestroy,
   OnInit,
   inject,
   input,
@@ -67,6 +67,11 @@ export class DashboardTabsComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.topics.unsubscribe();
+  }
+
+  /** Counts read anew, for a load that published no topic. */
+  redraw(): void {
+    this.changeDetector.markForCheck();
   }
 
   changeComponent(componentName: string, subComponentName?: string): void {

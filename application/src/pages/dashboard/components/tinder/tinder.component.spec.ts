@@ -443,6 +443,26 @@ describe('TinderComponent', () => {
       expect(tinder.toasts).toEqual([]);
     });
 
+    it('searches once the granted position is stored, without waiting for another topic', async () => {
+      const tinder = setUp({ location: null });
+      tinder.geolocation.getCurrentPosition.mockResolvedValue({ coords: { latitude: 1, longitude: 2 } } as never);
+      // as the application service does: the position is stored, then published
+      const store = tinder.application.setAppLocation.getMockImplementation()!;
+      tinder.application.setAppLocation.mockImplementation((latitude: number, longitude: number) => {
+        const stored = store(latitude, longitude);
+        tinder.events.publish('location:updated');
+        return stored;
+      });
+      tinder.start();
+      expect(tinder.searches).toEqual([]);
+      await tinder.stack['checkLocation']();
+      expect(tinder.searches).toHaveLength(1);
+      // a later position, from the device's watch, keeps the cards of that search
+      await tinder.answer([card(4)]);
+      tinder.events.publish('location:updated');
+      expect(tinder.searches).toHaveLength(1);
+    });
+
     it('tells the member when no position came within 3000 ms, and enables the button again', async () => {
       vi.useFakeTimers();
       const tinder = setUp({ location: null });

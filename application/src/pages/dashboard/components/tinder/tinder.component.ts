@@ -19,6 +19,7 @@ import { compatibilityBackground, compatibilityPercent } from '../../../../share
 import { buildQueryString } from '../../../../services/api/store/http-adapter';
 import { sameId } from '../../../../services/api/store/ids';
 import { distanceKey } from '../../../../shared/components/location/distance-key';
+import { positionStartsSearch } from './position-search';
 import { MemberPictureComponent } from '../../../../shared/components/picture/member-picture.component';
 import { MatchActionsService, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED } from '../../../../services/matchActions/match-actions.service';
 import { SwipeCardDirective, SwipeCardMove, SwipeStackConfig } from './swipe-card.directive';
@@ -110,6 +111,12 @@ export class TinderComponent implements OnInit, OnDestroy {
       this.isCardsLoaded = false;
     }
   };
+  /** Granted at the location panel or found by the device's watch. */
+  private readonly locationUpdatedHandler = (): void => {
+    if (positionStartsSearch({ isSearchAllowed: this.isSearchAllowed, isCardsLoaded: this.isCardsLoaded, searchInProgress: this.searchInProgress })) {
+      void this.searchUsers(true);
+    }
+  };
   // the view reads the avatar at each redraw; the topic only has to arrive in the zone
   private readonly avatarHandler = (): void => undefined;
   /** The profile view has sent its own request: only the member it names leaves the stack. */
@@ -123,6 +130,7 @@ export class TinderComponent implements OnInit, OnDestroy {
     'configs:updated': this.configsUpdatedHandler,
     'user:updated': this.userUpdatedHandler,
     'permissions:updated': this.permissionsUpdatedHandler,
+    'location:updated': this.locationUpdatedHandler,
     'user:avatarUpdated': this.avatarHandler,
     'user:avatarDeleted': this.avatarHandler,
     'profileView:like': this.profileViewHandler,
