@@ -3,8 +3,8 @@ import { API } from '../../api/api.token';
 import { ConfigService } from '../config.service';
 
 /**
- * A `ConfigService` whose site-config reader reads the spec's store (as the
- * real one does) and whose build-time side is what the spec gives.
+ * A `ConfigService` whose site-config reader reads the test's store (as the
+ * real one does) and whose build-time side is what the test gives.
  */
 export function fakeConfigService(overrides: Partial<ConfigService> = {}): Provider {
   return {
