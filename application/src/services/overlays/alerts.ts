@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { alertController, type AlertOptions } from '@ionic/core/components';
-import { LazyOverlayController, lazyController } from './lazy-controller';
+import { OverlayController, lazyController } from './lazy-controller';
 
-export type Alerts = LazyOverlayController<AlertOptions, HTMLIonAlertElement>;
+export type Alerts = OverlayController<AlertOptions, HTMLIonAlertElement>;
 
 export const ALERTS = new InjectionToken<Alerts>('alerts', {
   providedIn: 'root',
