@@ -23,6 +23,9 @@ import { PlatformService } from '../services/device/platform.service';
 import { SplashScreenService } from '../services/device/splash-screen.service';
 import { StatusBarService } from '../services/device/status-bar.service';
 import { NavService, PageEntry } from '../services/nav/nav.service';
+import { ALERTS } from '../services/overlays/alerts';
+import { LOADINGS } from '../services/overlays/loadings';
+import { TOASTS } from '../services/overlays/toasts';
 import { warmUpOverlays } from '../services/overlays/warm-up';
 import { OfflineCacheService } from '../services/offlineCache/offline-cache.service';
 import { InstallPwaBannerComponent } from '../shared/components/installPwaBanner/install-pwa-banner.component';
@@ -71,6 +74,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly offlineCache = inject(OfflineCacheService);
+  private readonly overlays = [inject(ALERTS), inject(LOADINGS), inject(TOASTS)];
   // its snooze periods are kept from the first configs push on
   private readonly bannerPeriods = inject(InstallPwaBannerPeriods);
 
@@ -98,12 +102,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
+    // the first page's code arrives while the platform, the configs and the texts are awaited
+    this.navService.preload(this.startPage.expectedStartPage());
     await this.platform.ready();
     void this.statusBar.styleDefault();
     void this.keyboard.configure();
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
     this.navService.pageEnter$.pipe(take(1)).subscribe(() => {
-      warmUpOverlays(window);
+      warmUpOverlays(window, () => Promise.all(this.overlays.map((overlay) => overlay.warmUp())));
       this.offlineCache.registerInBackground();
     });
     void this.watchPosition();

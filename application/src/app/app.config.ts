@@ -18,6 +18,7 @@ import { CustomMissingTranslationHandler } from '../services/i18n/custom-missing
 import { LOCATION_AUTOCOMPLETE_COMPONENT } from '../services/questions/questions/location-search';
 import { PluginsService } from '../services/plugins/plugins.service';
 import { PAGE_LOADERS } from '../services/nav/pages';
+import { FIRST_BUNDLE, FIRST_BUNDLE_PARTS } from './first-bundle';
 import { APP_PAGES } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
@@ -40,6 +41,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: APP_CONFIG, useValue: appConfigFile },
     { provide: PAGE_LOADERS, useValue: APP_PAGES },
+    { provide: FIRST_BUNDLE, useValue: FIRST_BUNDLE_PARTS },
     {
       provide: API,
       useFactory: apiFactory,

@@ -22,6 +22,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
+import { PageChunksService } from '../../services/nav/page-chunks.service';
 import { ModalService } from '../../services/overlays/modals';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { IonContent } from '../../shared/toolkit/content';
@@ -110,6 +111,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);
   protected readonly nav = inject(NavService);
+  private readonly chunks = inject(PageChunksService);
   private readonly modals = inject(ModalService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly pushNotifications = inject(DASHBOARD_PUSH_NOTIFICATIONS);
@@ -141,6 +143,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.topics.subscribe();
+    this.preloadFirstViews();
     try {
       await this.api.find('users', this.auth.getUserId()!, { params: { with: ['avatar', 'permissions', 'photos'] } });
     } catch (error) {
@@ -159,6 +162,21 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.saveAppLocation();
     this.pageReady = true;
     this.loadConversationLists();
+  }
+
+  /**
+   * The code of the views the first slide choice will show comes while the
+   * own record loads; the views themselves still wait for it.
+   */
+  private preloadFirstViews(): void {
+    const component = chooseComponent(this.component(), this.application.getAppSetting(ACTIVE_COMPONENT));
+    const subComponent = chooseSubComponent(this.application.getAppSetting(ACTIVE_SUB_COMPONENT), this);
+    if (this.isTinderSearchAllowed() && subComponent === TINDER_PAGE) {
+      this.chunks.preload('TinderComponent');
+    }
+    if (component === CONVERSATIONS_PAGE) {
+      this.chunks.preload('ConversationsComponent');
+    }
   }
 
   ngAfterViewInit(): void {
