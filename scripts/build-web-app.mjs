@@ -19,6 +19,8 @@ import { injectManifest } from 'workbox-build';
 import { hasTable, pageChunkTable, withTable } from './page-chunks.mjs';
 
 const WORKER_SOURCE = 'application/src/service-worker/service-worker.ts';
+const START_SCRIPT_SOURCE = 'application/src/boot/main.ts';
+const START_SCRIPT_MARK = 'data-early-start';
 const WORKER_TSCONFIG = 'application/src/service-worker/tsconfig.json';
 const DEFAULT_APP_CONFIG = 'application/src/config/app-config.json';
 
@@ -95,6 +97,34 @@ if (typeCheck.status !== 0) fail('the worker does not type-check');
 writeFileSync(join(folder, 'manifest.json'), JSON.stringify(manifest(config), null, 2) + '\n');
 const table = writePageTable(folder);
 if (table) console.log(`build-web-app: ${Object.keys(table.views).length} pages and views in the page table of ${folder}/index.html`);
+
+/**
+ * Writes the start script (application/src/boot) into the host page, after
+ * the module scripts so it finds them, replacing one written before. Inline,
+ * it costs no request and runs as soon as the page is read.
+ */
+async function writeStartScript(folder, serverUrl) {
+  const pageFile = join(folder, 'index.html');
+  const page = readFileSync(pageFile, 'utf8').replace(new RegExp(`<script ${START_SCRIPT_MARK}>[\\s\\S]*?</script>`), '');
+  const { outputFiles } = await build({
+    entryPoints: [START_SCRIPT_SOURCE],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    define: { BUILD_SERVER_URL: JSON.stringify(serverUrl ?? '') },
+    logLevel: 'warning',
+  });
+  // the script is data-free code, but a "</script" in it would end it early
+  const code = outputFiles[0].text.trim().replace(/<\/script/gi, '<\\/script');
+  if (!page.includes('</body>')) fail(`${pageFile} has no </body>`);
+  writeFileSync(pageFile, page.replace('</body>', `<script ${START_SCRIPT_MARK}>${code}</script></body>`));
+  return code.length;
+}
+
+const scriptLength = await writeStartScript(folder, config.serverUrl);
+console.log(`build-web-app: the start script (${scriptLength} bytes) in ${folder}/index.html`);
 
 const work = mkdtempSync(join(tmpdir(), 'orvanta-sw-'));
 try {

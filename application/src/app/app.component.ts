@@ -13,6 +13,7 @@ import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { Subscription, take } from 'rxjs';
+import { closeEarlyRequests, earlyStart } from '../boot/early-requests';
 import { ApplicationService } from '../services/application/application.service';
 import { AuthService } from '../services/auth/auth.service';
 import { ConfigService } from '../services/config/config.service';
@@ -28,6 +29,7 @@ import { LOADINGS } from '../services/overlays/loadings';
 import { TOASTS } from '../services/overlays/toasts';
 import { warmUpOverlays } from '../services/overlays/warm-up';
 import { OfflineCacheService } from '../services/offlineCache/offline-cache.service';
+import { loadRefresher } from '../shared/toolkit/refresher-loader';
 import { InstallPwaBannerComponent } from '../shared/components/installPwaBanner/install-pwa-banner.component';
 import { InstallPwaBannerPeriods } from '../shared/components/installPwaBanner/install-pwa-banner-periods';
 import { StartPageService } from '../services/nav/start-page.service';
@@ -102,14 +104,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
-    // the first page's code arrives while the platform, the configs and the texts are awaited
-    this.navService.preload(this.startPage.expectedStartPage());
+    // the first page's code arrives while the platform, the configs and the texts are awaited;
+    // the host page's start script, when there is one, has asked for it already
+    if (!earlyStart()) {
+      this.navService.preload(this.startPage.expectedStartPage());
+    }
     await this.platform.ready();
     void this.statusBar.styleDefault();
     void this.keyboard.configure();
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
     this.navService.pageEnter$.pipe(take(1)).subscribe(() => {
-      warmUpOverlays(window, () => Promise.all(this.overlays.map((overlay) => overlay.warmUp())));
+      warmUpOverlays(window, () => Promise.all([...this.overlays.map((overlay) => overlay.warmUp()), loadRefresher()]));
+      // the host page's early answers were for this first screen; later requests go out afresh
+      closeEarlyRequests();
       this.offlineCache.registerInBackground();
     });
     void this.watchPosition();

@@ -37,6 +37,8 @@ import { SearchComponent } from './components/search/search.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import {
   BROWSE_PAGE,
+  ACTIVE_COMPONENT,
+  ACTIVE_SUB_COMPONENT,
   CONVERSATIONS_PAGE,
   ComponentChange,
   DASHBOARD_COMPONENTS,
@@ -50,12 +52,11 @@ import {
 } from './dashboard-names';
 import { routePushNotification } from './dashboard-push-routing';
 import { DASHBOARD_PUSH_NOTIFICATIONS, PushNotification } from './dashboard-push-source';
-import { chooseComponent, chooseSubComponent, correctSubComponent, defaultSubComponent } from './dashboard-slide-choice';
+import { chooseComponent, chooseSubComponent, correctSubComponent, defaultSubComponent, firstViewsOf } from './dashboard-slide-choice';
+import { OWN_RECORD_PARAMS } from './own-record';
 import { timerDelay } from './timer-delay';
 import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 
-const ACTIVE_COMPONENT = 'active_component';
-const ACTIVE_SUB_COMPONENT = 'active_sub_component';
 const LATEST_PUSH_UUID = 'latest_push_uuid';
 /** The conversations slide's lists are asked for in the background, this long after the dashboard shows (as the overlays' code). */
 const LISTS_DELAY_MS = 2000;
@@ -145,7 +146,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.topics.subscribe();
     this.preloadFirstViews();
     try {
-      await this.api.find('users', this.auth.getUserId()!, { params: { with: ['avatar', 'permissions', 'photos'] } });
+      await this.api.find('users', this.auth.getUserId()!, { params: OWN_RECORD_PARAMS });
     } catch (error) {
       // the error router has replaced the root page; nothing else starts
       this.errorHandler.handleError(error);
@@ -171,13 +172,11 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private preloadFirstViews(): void {
     const component = chooseComponent(this.component(), this.application.getAppSetting(ACTIVE_COMPONENT));
     const subComponent = chooseSubComponent(this.application.getAppSetting(ACTIVE_SUB_COMPONENT), this);
-    if (this.isTinderSearchAllowed() && subComponent === TINDER_PAGE) {
-      this.chunks.preload('TinderComponent');
-    }
-    if (component === CONVERSATIONS_PAGE) {
-      this.chunks.preload('ConversationsComponent');
+    for (const view of firstViewsOf(component, subComponent, this.isTinderSearchAllowed())) {
+      this.chunks.preload(view);
     }
   }
+
 
   ngAfterViewInit(): void {
     this.trackSlider(this.slider().nativeElement);

@@ -1,15 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-
-/** The build's table of each lazily loaded page's or view's code files (scripts/page-chunks.mjs). */
-interface ChunkTable {
-  files: string[];
-  views: Record<string, number[]>;
-}
-
-const TABLE_ID = 'page-chunks';
-/** Names as the build writes them; anything else in the table is not ours and not followed. */
-const CHUNK_FILE = /^[\w-]+\.js$/;
+import { earlyStart } from '../../boot/early-requests';
+import { CHUNK_TABLE_ID, filesOfView, parseChunkTable, type ChunkTable } from './page-chunk-table';
 
 /** Imports one code file of the app by its built name; replaced in tests. */
 export const CHUNK_IMPORT = new InjectionToken<(file: string) => Promise<unknown>>('chunk import', {
@@ -38,6 +30,12 @@ export class PageChunksService {
 
   /** `name` is the class name: a page of the registry or a deferred view such as `TinderComponent`. */
   preload(name: string): void {
+    // the host page's start script keeps the one list of what was asked for
+    const early = earlyStart();
+    if (early) {
+      early.preload(name);
+      return;
+    }
     for (const file of this.filesOf(name)) {
       if (this.requested.has(file)) continue;
       this.requested.add(file);
@@ -49,24 +47,12 @@ export class PageChunksService {
   }
 
   filesOf(name: string): string[] {
-    const table = this.readTable();
-    const numbers = table && Object.hasOwn(table.views, name) ? table.views[name] : [];
-    if (!Array.isArray(numbers)) return [];
-    return numbers.map((number) => table!.files[number]).filter((file) => typeof file === 'string' && CHUNK_FILE.test(file));
+    return filesOfView(this.readTable(), name);
   }
 
   private readTable(): ChunkTable | null {
-    if (this.table !== undefined) return this.table;
-    this.table = null;
-    const text = this.document.getElementById(TABLE_ID)?.textContent;
-    if (!text) return null;
-    try {
-      const parsed = JSON.parse(text) as Partial<ChunkTable>;
-      if (Array.isArray(parsed.files) && parsed.views && typeof parsed.views === 'object') {
-        this.table = { files: parsed.files, views: parsed.views };
-      }
-    } catch {
-      // a broken table only costs the head start
+    if (this.table === undefined) {
+      this.table = parseChunkTable(this.document.getElementById(CHUNK_TABLE_ID)?.textContent);
     }
     return this.table;
   }
