@@ -1,6 +1,8 @@
 // Serves a built app folder the way a static host does: text files
-// compressed ahead of time (Brotli when the request accepts it, else gzip),
-// so a throttled load moves the bytes a member's phone would.
+// compressed ahead of time (Brotli when the request accepts it, else gzip at
+// level 9), so a throttled load moves the bytes a member's phone would. A
+// host that offers gzip only is had by narrowing `encodings`; further folders
+// can be served under a path prefix.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -36,8 +38,7 @@ async function filesUnder(folder: string): Promise<string[]> {
 }
 
 /** Every file of the folder by its path from the root ("/main-X.js"), compressed once. */
-async function loadFolder(root: string): Promise<Map<string, Entry>> {
-  const files = new Map<string, Entry>();
+async function loadFolder(root: string, prefix = '/', files = new Map<string, Entry>()): Promise<Map<string, Entry>> {
   for (const file of await filesUnder(root)) {
     const extension = extname(file);
     const raw = await readFile(file);
@@ -46,7 +47,7 @@ async function loadFolder(root: string): Promise<Map<string, Entry>> {
       entry.br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
       entry.gzip = gzipSync(raw, { level: 9 });
     }
-    files.set('/' + relative(root, file).split(sep).join('/'), entry);
+    files.set(prefix + relative(root, file).split(sep).join('/'), entry);
   }
   return files;
 }
@@ -59,8 +60,17 @@ function requestPath(url: string): string | null {
   }
 }
 
-/** The encoding to send, by the request's accept-encoding (q=0 refuses one). */
-function chooseEncoding(req: IncomingMessage, entry: Entry): 'br' | 'gzip' | null {
+export type Encoding = 'br' | 'gzip';
+
+export interface ServeOptions {
+  /** the encodings the host offers, read at each request; both unless narrowed */
+  encodings?: { offered: readonly Encoding[] };
+  /** further folders by path prefix ("/__reference/") */
+  mounts?: Readonly<Record<string, string>>;
+}
+
+/** The encoding to send, by the request's accept-encoding (q=0 refuses one) and what the host offers. */
+function chooseEncoding(req: IncomingMessage, entry: Entry, offered: readonly Encoding[]): Encoding | null {
   const accepted = new Set(
     String(req.headers['accept-encoding'] ?? '')
       .split(',')
@@ -68,19 +78,19 @@ function chooseEncoding(req: IncomingMessage, entry: Entry): 'br' | 'gzip' | nul
       .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
       .map(([name]) => name.trim().toLowerCase()),
   );
-  if (entry.br && accepted.has('br')) return 'br';
-  if (entry.gzip && accepted.has('gzip')) return 'gzip';
+  if (entry.br && accepted.has('br') && offered.includes('br')) return 'br';
+  if (entry.gzip && accepted.has('gzip') && offered.includes('gzip')) return 'gzip';
   return null;
 }
 
-function answer(files: Map<string, Entry>, req: IncomingMessage, res: ServerResponse): void {
+function answer(files: Map<string, Entry>, offered: readonly Encoding[], req: IncomingMessage, res: ServerResponse): void {
   const pathname = requestPath(req.url ?? '/');
   if (pathname === null) return void res.writeHead(400).end();
   // a path without an extension is a screen of the app
   const entry =
     files.get(pathname) ?? files.get(pathname.replace(/\/?$/, '/index.html')) ?? (extname(pathname) ? undefined : files.get('/index.html'));
   if (!entry) return void res.writeHead(404).end();
-  const encoding = chooseEncoding(req, entry);
+  const encoding = chooseEncoding(req, entry, offered);
   const body = encoding ? entry[encoding]! : entry.raw;
   res.writeHead(200, {
     'content-type': entry.type,
@@ -93,9 +103,11 @@ function answer(files: Map<string, Entry>, req: IncomingMessage, res: ServerResp
 }
 
 /** Resolves with the listening server once every file is compressed; rejects when the port cannot be had. */
-export async function serveCompressed(folder: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export async function serveCompressed(folder: string, port: number, host = '127.0.0.1', options: ServeOptions = {}): Promise<Server> {
   const files = await loadFolder(resolve(folder));
-  const server = createServer((req, res) => answer(files, req, res));
+  for (const [prefix, mounted] of Object.entries(options.mounts ?? {})) await loadFolder(resolve(mounted), prefix, files);
+  const encodings = options.encodings ?? { offered: ['br', 'gzip'] };
+  const server = createServer((req, res) => answer(files, encodings.offered, req, res));
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {

@@ -2,19 +2,15 @@
 // first contentful paint and the moment the screen's element is visible,
 // medians over several runs. A report, not a check: times vary from run to
 // run, so the budget check in the test run holds bytes and requests instead.
+// With --compare, each screen against a plain reference page, with targets
+// (load-comparison.ts).
 //
 //   npm run bench:load [-- --runs N]
+//   npm run bench:load -- --compare [--runs N]   (N alternating pairs, 9 unless given)
 import type { Browser, Page } from 'playwright';
-import { control, FIRST_SCREENS, type FirstScreen } from './first-screens';
+import { control, FIRST_SCREENS, PHONE, type FirstScreen } from './first-screens';
+import { compareLoads, prepareComparison } from './load-comparison';
 import { runBrowserBench } from './setup';
-
-const PHONE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  // 1.6 Mbit/s each way
-  bytesPerSecond: 200_000,
-  viewport: { width: 390, height: 844 },
-};
 const SCREEN_TIMEOUT_MS = 60_000;
 
 interface Timing {
@@ -119,7 +115,7 @@ function printTable(runs: number, timings: Map<string, Timing[]>, failures: Map<
   for (const [name, reason] of failures) console.log(`\n${name}: ${reason}`);
 }
 
-runBrowserBench('bench:load', 5, async (browser, runs) => {
+async function reportLoads(browser: Browser, runs: number): Promise<boolean> {
   const timings = new Map<string, Timing[]>();
   const failures = new Map<string, string>();
   // screens take turns, so a slow spell of the machine spreads over all of them
@@ -137,4 +133,10 @@ runBrowserBench('bench:load', 5, async (browser, runs) => {
   }
   printTable(runs, timings, failures);
   return failures.size === 0;
-});
+}
+
+if (process.argv.includes('--compare')) {
+  runBrowserBench('bench:load', 9, compareLoads, prepareComparison);
+} else {
+  runBrowserBench('bench:load', 5, reportLoads);
+}

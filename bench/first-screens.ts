@@ -6,6 +6,15 @@ import { APP_URL, BARE_APP_URL, SITE_URL } from '../e2e/support/ports';
 // the e2e build knows the demo site's address; the production build asks for one first
 export { APP_URL, BARE_APP_URL, SITE_URL };
 
+/** The throttled phone both load benchmarks run on. */
+export const PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  // 1.6 Mbit/s each way
+  bytesPerSecond: 200_000,
+  viewport: { width: 390, height: 844 },
+};
+
 export async function control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
   const answer = await fetch(`${SITE_URL}/__control/${name}`, {
     method: 'POST',

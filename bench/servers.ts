@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 import { createServer } from 'node:net';
-import { serveCompressed } from './compressing-static';
+import { serveCompressed, type ServeOptions } from './compressing-static';
 import { SITE_URL } from './first-screens';
 import { APP_PORT, BARE_APP_PORT, SITE_PORT } from '../e2e/support/ports';
 
@@ -65,8 +65,11 @@ function close(server: Server): Promise<void> {
   return new Promise((done) => server.close(() => done()));
 }
 
-/** Serves `e2e` on 8200 and `app` on 8202 with the demo site on 8201, from the checkout at `root`. */
-export async function startServers(folders: { e2e: string; app: string }, root = process.cwd()): Promise<Servers> {
+/**
+ * Serves `e2e` on 8200 and `app` on 8202 with the demo site on 8201, from the
+ * checkout at `root`; `options` go to both static servers.
+ */
+export async function startServers(folders: { e2e: string; app: string }, options: ServeOptions = {}, root = process.cwd()): Promise<Servers> {
   await Promise.all([SITE_PORT, APP_PORT, BARE_APP_PORT].map(ensureFree));
   const statics: Server[] = [];
   const site = startSite(root);
@@ -78,7 +81,7 @@ export async function startServers(folders: { e2e: string; app: string }, root =
       [folders.e2e, APP_PORT],
       [folders.app, BARE_APP_PORT],
     ] as const) {
-      statics.push(await serveCompressed(folder, port));
+      statics.push(await serveCompressed(folder, port, '127.0.0.1', options));
     }
     await site.ready;
   } catch (error) {

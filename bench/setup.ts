@@ -3,6 +3,7 @@
 // the servers and browser they run against.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright';
+import type { ServeOptions } from './compressing-static';
 import { startServers, type Servers } from './servers';
 
 function runsSetting(bench: string, fallback: number): number {
@@ -32,7 +33,8 @@ function ensureBuilds(bench: string): void {
   if (missing.length > 0) {
     console.error(
       `${bench}: no build in ${missing.join(' and ')}; run first:\n` +
-        '  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build && NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e',
+        '  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build && node scripts/build-web-app.mjs production && ' +
+        'NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e && node scripts/build-web-app.mjs e2e',
     );
     process.exit(2);
   }
@@ -43,11 +45,18 @@ function ensureBuilds(bench: string): void {
  * settings, starts the servers and the browser, stops both however it ends (also
  * on Ctrl-C) and sets the exit code from `body`'s verdict.
  */
-export function runBrowserBench(bench: string, defaultRuns: number, body: (browser: Browser, runs: number) => Promise<boolean>): void {
+export function runBrowserBench(
+  bench: string,
+  defaultRuns: number,
+  body: (browser: Browser, runs: number) => Promise<boolean>,
+  /** runs before the servers start; what it gives goes to the static servers */
+  prepare?: () => Promise<ServeOptions>,
+): void {
   const main = async (): Promise<number> => {
     const runs = runsSetting(bench, defaultRuns);
     const executablePath = browserPath(bench);
     ensureBuilds(bench);
+    const options = (await prepare?.()) ?? {};
     let servers: Servers | undefined;
     let browser: Browser | undefined;
     const stopAll = async () => {
@@ -56,7 +65,7 @@ export function runBrowserBench(bench: string, defaultRuns: number, body: (brows
     };
     process.once('SIGINT', () => void stopAll().finally(() => process.exit(130)));
     try {
-      servers = await startServers({ e2e: 'dist/e2e', app: 'dist/app' });
+      servers = await startServers({ e2e: 'dist/e2e', app: 'dist/app' }, options);
       browser = await chromium.launch({
         executablePath,
         args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

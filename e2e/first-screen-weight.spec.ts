@@ -57,7 +57,9 @@ function recordRequests(page: Page): { settle: () => Promise<Weight> } {
 }
 
 function expectWithinBudget(weight: Weight, screen: string): void {
-  const report = `${screen}: ${weight.bytes} bytes (gzip ${weight.gzip}) in ${weight.requests} requests\n${weight.files.join('\n')}`;
+  const report =
+    `${screen}: ${weight.bytes} bytes as Brotli (quality 11; gzip level 9: ${weight.gzip}) in ${weight.requests} requests` +
+    `, budget ${BUDGET.bytes} bytes Brotli and ${BUDGET.requests} requests\n${weight.files.join('\n')}`;
   console.log(report.split('\n')[0]);
   expect(weight.bytes, report).toBeLessThanOrEqual(BUDGET.bytes);
   expect(weight.requests, report).toBeLessThanOrEqual(BUDGET.requests);

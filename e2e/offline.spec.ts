@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
@@ -20,11 +21,20 @@ function startupAnswers(page: Page) {
   return answers;
 }
 
+/** The login page's own code files, as the build's page table in the host page lists them. */
+function loginPageFiles(): RegExp {
+  const page = readFileSync('dist/e2e/index.html', 'utf8');
+  const table = JSON.parse(/<script type="application\/json" id="page-chunks">([^<]*)<\/script>/.exec(page)?.[1] ?? '{}');
+  const files: string[] = (table.views?.LoginPage ?? []).map((number: number) => table.files[number]);
+  if (files.length === 0) throw new Error('dist/e2e/index.html lists no files for the login page');
+  return new RegExp(`/(${files.map((file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+}
+
 /**
  * Holds the requests to `pattern` made once `armed` returns true, so the
  * connection can go while they are in flight; the rest pass untouched.
  */
-async function holdRequests(page: Page, pattern: string, armed: () => boolean) {
+async function holdRequests(page: Page, pattern: string | RegExp, armed: () => boolean) {
   const held: Route[] = [];
   let holding = true;
   await page.route(pattern, async (route) => {
@@ -65,10 +75,10 @@ test.describe('the connection drops during start-up', () => {
     },
     {
       name: "while the login page's own code is fetched",
-      // the code asked for after both start-up answers is the start page's
-      hold: '**/chunk-*.js',
-      armed: (answers: Answers) => answers.configs && answers.translations,
-      readyWhen: () => true,
+      // the start page's code goes out beside the start-up's two answers; it is still in flight when they are in
+      hold: loginPageFiles(),
+      armed: () => true,
+      readyWhen: (answers: Answers) => answers.configs && answers.translations,
       endsOn: 'login once back online',
     },
   ];

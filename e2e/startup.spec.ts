@@ -50,6 +50,18 @@ test.describe('the first root page', () => {
     await expectAccessible(page);
   });
 
+  test("the first page's code files are all asked for while the configs are still on their way", async ({ page, site }) => {
+    await site.fail({ path: '/configs/', mode: 'hang' });
+    const requested = new Set<string>();
+    page.on('request', (request) => requested.add(new URL(request.url()).pathname.slice(1)));
+    await page.goto('./');
+    const table = JSON.parse((await page.locator('#page-chunks').textContent()) ?? '{}') as { files: string[]; views: Record<string, number[]> };
+    const loginFiles = table.views['LoginPage'].map((number) => table.files[number]);
+    expect(loginFiles.length).toBeGreaterThan(1);
+    await expect.poll(() => loginFiles.filter((file) => !requested.has(file))).toEqual([]);
+    await expect(page.locator('login')).toHaveCount(0);
+  });
+
   const translationFailures = [
     { name: 'a 500', rule: { status: 500 } },
     { name: 'an answer that is not JSON', rule: { status: 200, body: '<html>not a table</html>' } },

@@ -1,5 +1,5 @@
-// Run after `ng build`: writes the web-app manifest and the offline cache's
-// worker into a built app folder.
+// Run after `ng build`: writes the web-app manifest, the offline cache's
+// worker and the table of each page's code files into a built app folder.
 //
 //   node scripts/build-web-app.mjs [configuration]     (production, demo, e2e; default production)
 //
@@ -7,15 +7,20 @@
 // configuration. The worker (TypeScript, type-checked here) is bundled by
 // esbuild; workbox-build then writes the list of shell files to pre-cache
 // into it: the host page, the manifest, the main code, polyfills and styles
-// the host page loads, and the web-app icon.
+// the host page loads, and the web-app icon. The page table comes from the
+// builder's stats (angular.json asks for them), which are then removed, as
+// they are no part of the app.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { injectManifest } from 'workbox-build';
+import { hasTable, pageChunkTable, withTable } from './page-chunks.mjs';
 
 const WORKER_SOURCE = 'application/src/service-worker/service-worker.ts';
+const START_SCRIPT_SOURCE = 'application/src/boot/main.ts';
+const START_SCRIPT_MARK = 'data-early-start';
 const WORKER_TSCONFIG = 'application/src/service-worker/tsconfig.json';
 const DEFAULT_APP_CONFIG = 'application/src/config/app-config.json';
 
@@ -67,6 +72,21 @@ function hostPageFiles(folder) {
   return list;
 }
 
+/** Writes the page table into the host page; a second run without new stats keeps the one written. */
+function writePageTable(folder) {
+  const statsFile = join(folder, 'stats.json');
+  const pageFile = join(folder, 'index.html');
+  const page = readFileSync(pageFile, 'utf8');
+  if (!existsSync(statsFile)) {
+    if (hasTable(page)) return null;
+    fail(`no ${statsFile}: build with "statsJson" on (angular.json sets it)`);
+  }
+  const table = pageChunkTable(JSON.parse(readFileSync(statsFile, 'utf8')));
+  writeFileSync(pageFile, withTable(page, table));
+  rmSync(statsFile);
+  return table;
+}
+
 const configuration = process.argv[2] ?? 'production';
 const { folder, appConfig } = buildTarget(configuration);
 const config = JSON.parse(readFileSync(appConfig, 'utf8'));
@@ -75,6 +95,36 @@ const typeCheck = spawnSync(process.execPath, ['node_modules/typescript/bin/tsc'
 if (typeCheck.status !== 0) fail('the worker does not type-check');
 
 writeFileSync(join(folder, 'manifest.json'), JSON.stringify(manifest(config), null, 2) + '\n');
+const table = writePageTable(folder);
+if (table) console.log(`build-web-app: ${Object.keys(table.views).length} pages and views in the page table of ${folder}/index.html`);
+
+/**
+ * Writes the start script (application/src/boot) into the host page, after
+ * the module scripts so it finds them, replacing one written before. Inline,
+ * it costs no request and runs as soon as the page is read.
+ */
+async function writeStartScript(folder, serverUrl) {
+  const pageFile = join(folder, 'index.html');
+  const page = readFileSync(pageFile, 'utf8').replace(new RegExp(`<script ${START_SCRIPT_MARK}>[\\s\\S]*?</script>`), '');
+  const { outputFiles } = await build({
+    entryPoints: [START_SCRIPT_SOURCE],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    define: { BUILD_SERVER_URL: JSON.stringify(serverUrl ?? '') },
+    logLevel: 'warning',
+  });
+  // the script is data-free code, but a "</script" in it would end it early
+  const code = outputFiles[0].text.trim().replace(/<\/script/gi, '<\\/script');
+  if (!page.includes('</body>')) fail(`${pageFile} has no </body>`);
+  writeFileSync(pageFile, page.replace('</body>', `<script ${START_SCRIPT_MARK}>${code}</script></body>`));
+  return code.length;
+}
+
+const scriptLength = await writeStartScript(folder, config.serverUrl);
+console.log(`build-web-app: the start script (${scriptLength} bytes) in ${folder}/index.html`);
 
 const work = mkdtempSync(join(tmpdir(), 'orvanta-sw-'));
 try {

@@ -126,6 +126,16 @@ describe('MyApp start-up', () => {
     expect(fakes.splash.hide).toHaveBeenCalled();
   });
 
+  it.each([
+    { apiUrl: undefined, authenticated: true, page: 'AppUrlPage' },
+    { apiUrl: 'https://site.example/tqmobileapp/api', authenticated: true, page: 'DashboardPage' },
+    { apiUrl: 'https://site.example/tqmobileapp/api', authenticated: false, page: 'LoginPage' },
+  ])("asks for $page's code while the configs and texts are still loading", async ({ apiUrl, authenticated, page }) => {
+    const { fakes } = await start({ apiUrl, authenticated, maintenance: true, load: () => new Promise<void>(() => undefined) });
+    expect(fakes.nav.preload.mock.calls).toEqual([[page]]);
+    expect(fakes.nav.setRoot).toHaveBeenCalledTimes(page === 'AppUrlPage' ? 1 : 0);
+  });
+
   it('leaves the page of a routed load failure and passes the failure on', async () => {
     const { fakes } = await start({
       apiUrl: 'https://site.example/tqmobileapp/api',

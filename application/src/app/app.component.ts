@@ -13,6 +13,7 @@ import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { Subscription, take } from 'rxjs';
+import { closeEarlyRequests, earlyStart } from '../boot/early-requests';
 import { ApplicationService } from '../services/application/application.service';
 import { AuthService } from '../services/auth/auth.service';
 import { ConfigService } from '../services/config/config.service';
@@ -23,8 +24,12 @@ import { PlatformService } from '../services/device/platform.service';
 import { SplashScreenService } from '../services/device/splash-screen.service';
 import { StatusBarService } from '../services/device/status-bar.service';
 import { NavService, PageEntry } from '../services/nav/nav.service';
+import { ALERTS } from '../services/overlays/alerts';
+import { LOADINGS } from '../services/overlays/loadings';
+import { TOASTS } from '../services/overlays/toasts';
 import { warmUpOverlays } from '../services/overlays/warm-up';
 import { OfflineCacheService } from '../services/offlineCache/offline-cache.service';
+import { loadRefresher } from '../shared/toolkit/refresher-loader';
 import { InstallPwaBannerComponent } from '../shared/components/installPwaBanner/install-pwa-banner.component';
 import { InstallPwaBannerPeriods } from '../shared/components/installPwaBanner/install-pwa-banner-periods';
 import { StartPageService } from '../services/nav/start-page.service';
@@ -71,6 +76,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly offlineCache = inject(OfflineCacheService);
+  private readonly overlays = [inject(ALERTS), inject(LOADINGS), inject(TOASTS)];
   // its snooze periods are kept from the first configs push on
   private readonly bannerPeriods = inject(InstallPwaBannerPeriods);
 
@@ -98,12 +104,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
+    // the first page's code arrives while the platform, the configs and the texts are awaited;
+    // the host page's start script, when there is one, has asked for it already
+    if (!earlyStart()) {
+      this.navService.preload(this.startPage.expectedStartPage());
+    }
     await this.platform.ready();
     void this.statusBar.styleDefault();
     void this.keyboard.configure();
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
     this.navService.pageEnter$.pipe(take(1)).subscribe(() => {
-      warmUpOverlays(window);
+      warmUpOverlays(window, () => Promise.all([...this.overlays.map((overlay) => overlay.warmUp()), loadRefresher()]));
+      // the host page's early answers were for this first screen; later requests go out afresh
+      closeEarlyRequests();
       this.offlineCache.registerInBackground();
     });
     void this.watchPosition();

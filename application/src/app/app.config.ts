@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideIonic } from './ionic-providers';
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import { provideMissingTranslationHandler, provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -12,12 +12,14 @@ import { APP_CONFIG } from '../services/config/app-config';
 import { ConfigService } from '../services/config/config.service';
 import { appErrorHandlerFactory } from '../services/errorHandler/app-error-handler.factory';
 import { EventsService } from '../services/events/events.service';
+import { earlyAnswerInterceptor } from '../services/http/early-answer.interceptor';
 import { HttpErrorHandlerService } from '../services/http/http-error-handler.service';
 import { SecureHttpService } from '../services/http/secure-http.service';
 import { CustomMissingTranslationHandler } from '../services/i18n/custom-missing-translation-handler';
 import { LOCATION_AUTOCOMPLETE_COMPONENT } from '../services/questions/questions/location-search';
 import { PluginsService } from '../services/plugins/plugins.service';
 import { PAGE_LOADERS } from '../services/nav/pages';
+import { FIRST_BUNDLE, FIRST_BUNDLE_PARTS } from './first-bundle';
 import { APP_PAGES } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
@@ -33,13 +35,15 @@ export const appConfig: ApplicationConfig = {
       navAnimation: (baseEl: HTMLElement, opts: any) =>
         (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts),
     }),
-    provideHttpClient(withFetch()),
+    // the first screen's requests the host page sent already are served from its answers
+    provideHttpClient(withFetch(), withInterceptors([earlyAnswerInterceptor])),
     // the site supplies every table; no fallback language of our own
     provideTranslateService({
       missingTranslationHandler: provideMissingTranslationHandler(CustomMissingTranslationHandler),
     }),
     { provide: APP_CONFIG, useValue: appConfigFile },
     { provide: PAGE_LOADERS, useValue: APP_PAGES },
+    { provide: FIRST_BUNDLE, useValue: FIRST_BUNDLE_PARTS },
     {
       provide: API,
       useFactory: apiFactory,

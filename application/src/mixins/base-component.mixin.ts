@@ -1,6 +1,7 @@
 import type { DataStore } from '../services/api/store/data-store';
 import type { Id } from '../services/api/store/types';
 import { readNumber } from '../services/config/config-value';
+import { searchModeIs as searchModeValueIs } from '../shared/rules/search-mode';
 import { DEFAULT_TOAST_DURATION } from '../services/overlays/dialogs.service';
 import type { PluginsService } from '../services/plugins/plugins.service';
 
@@ -56,18 +57,6 @@ function config(name: string): unknown {
   return BaseComponentMixin.api.get('configs', name)?.value;
 }
 
-/**
- * The site's loose comparison: a text must equal the mode exactly, a list
- * counts by its items joined with commas (["tinder"] is "tinder"); anything
- * else, an absent config included, never matches.
- */
 function searchModeIs(mode: string): boolean {
-  const value = config('searchMode');
-  if (typeof value === 'string') {
-    return value === mode;
-  }
-  if (Array.isArray(value)) {
-    return value.join(',') === mode;
-  }
-  return false;
+  return searchModeValueIs(config('searchMode'), mode);
 }

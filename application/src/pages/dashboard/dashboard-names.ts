@@ -6,6 +6,10 @@ export const PROFILE_PAGE: DashboardComponentName = 'profile';
 export const SEARCH_PAGE: DashboardComponentName = 'search';
 export const CONVERSATIONS_PAGE: DashboardComponentName = 'conversations';
 
+/** The app settings that remember the slide and the search slide's sub-tab. */
+export const ACTIVE_COMPONENT = 'active_component';
+export const ACTIVE_SUB_COMPONENT = 'active_sub_component';
+
 /** The sub-tabs of the search slide; the browse search shares its word with the slide. */
 export const HOT_LIST_PAGE = 'hot-list';
 export const TINDER_PAGE = 'tinder';

@@ -1,5 +1,6 @@
 import {
   BROWSE_PAGE,
+  CONVERSATIONS_PAGE,
   DashboardComponentName,
   HOT_LIST_PAGE,
   PROFILE_PAGE,
@@ -53,4 +54,20 @@ export function correctSubComponent(current: string | undefined, rules: SearchRu
     return BROWSE_PAGE;
   }
   return current;
+}
+
+/**
+ * The deferred views a dashboard opening on `component` shows first, whose
+ * code can load before they are drawn: the swipe stack when it is the search
+ * slide's sub-tab, the conversations when they are the slide.
+ */
+export function firstViewsOf(component: DashboardComponentName, subComponent: string | null, swipeAllowed: boolean): string[] {
+  const views: string[] = [];
+  if (swipeAllowed && subComponent === TINDER_PAGE) {
+    views.push('TinderComponent');
+  }
+  if (component === CONVERSATIONS_PAGE) {
+    views.push('ConversationsComponent');
+  }
+  return views;
 }

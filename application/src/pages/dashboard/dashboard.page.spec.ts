@@ -12,6 +12,7 @@ import { ApplicationService } from '../../services/application/application.servi
 import { AuthService } from '../../services/auth/auth.service';
 import { EventsService } from '../../services/events/events.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
+import { PageChunksService } from '../../services/nav/page-chunks.service';
 import { pageFakes } from '../../testing/page-harness';
 import { ModalService } from '../../services/overlays/modals';
 import { PluginsService } from '../../services/plugins/plugins.service';
@@ -105,6 +106,7 @@ async function setUp(options: Options = {}) {
   };
   const fakes = pageFakes();
   const { nav, errorHandler } = fakes;
+  const chunks = { preload: vi.fn((name: string) => void calls.push(`preload ${name}`)) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -118,6 +120,7 @@ async function setUp(options: Options = {}) {
       { provide: ServerEventsService, useValue: { restart: () => calls.push('stream restart') } },
       { provide: DASHBOARD_PUSH_NOTIFICATIONS, useValue: push },
       { provide: ModalService, useValue: modals },
+      { provide: PageChunksService, useValue: chunks },
     ],
   });
   TestBed.overrideComponent(DashboardPage, {
@@ -205,6 +208,18 @@ describe('DashboardPage', () => {
       expect(dashboard.page.pageReady).toBe(true);
       expect(dashboard.element.querySelector('.tq-main-preloader')).toBeNull();
       expect(dashboard.element.querySelector('dashboard-tabs')).not.toBeNull();
+    });
+
+    it.each([
+      ['the swipe sub-tab', { active_sub_component: 'tinder' }, {}, ['preload TinderComponent']],
+      ['the swipe sub-tab on the conversations slide', { active_component: 'conversations', active_sub_component: 'tinder' }, {}, ['preload TinderComponent', 'preload ConversationsComponent']],
+      ['the default hot list', {}, {}, []],
+      ['a stored swipe sub-tab in browse mode', { active_sub_component: 'tinder' }, { searchMode: 'browse' }, []],
+      ['the default swipe sub-tab without the hot list', {}, { activePlugins: [] }, ['preload TinderComponent']],
+    ])('asks for the code of %s while the own record loads', async (_case, settings, configs, preloads) => {
+      const dashboard = await setUp({ settings, configs });
+      dashboard.fixture.detectChanges();
+      expect(dashboard.calls).toEqual([...preloads, 'find own record']);
     });
 
     it('stops at a failed own record: no push, no stream, no upload, the preloader stays', async () => {

@@ -22,6 +22,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { ConfigService } from '../../services/config/config.service';
 import { SecureHttpService } from '../../services/http/secure-http.service';
 import { NavService } from '../../services/nav/nav.service';
+import { PageChunksService } from '../../services/nav/page-chunks.service';
 import { ModalService } from '../../services/overlays/modals';
 import { ServerEventsService } from '../../services/serverEvents/server-events.service';
 import { IonContent } from '../../shared/toolkit/content';
@@ -36,6 +37,8 @@ import { SearchComponent } from './components/search/search.component';
 import { TinderComponent } from './components/tinder/tinder.component';
 import {
   BROWSE_PAGE,
+  ACTIVE_COMPONENT,
+  ACTIVE_SUB_COMPONENT,
   CONVERSATIONS_PAGE,
   ComponentChange,
   DASHBOARD_COMPONENTS,
@@ -49,12 +52,11 @@ import {
 } from './dashboard-names';
 import { routePushNotification } from './dashboard-push-routing';
 import { DASHBOARD_PUSH_NOTIFICATIONS, PushNotification } from './dashboard-push-source';
-import { chooseComponent, chooseSubComponent, correctSubComponent, defaultSubComponent } from './dashboard-slide-choice';
+import { chooseComponent, chooseSubComponent, correctSubComponent, defaultSubComponent, firstViewsOf } from './dashboard-slide-choice';
+import { OWN_RECORD_PARAMS } from './own-record';
 import { timerDelay } from './timer-delay';
 import { topicSubscriptions } from '../../services/events/topic-subscriptions';
 
-const ACTIVE_COMPONENT = 'active_component';
-const ACTIVE_SUB_COMPONENT = 'active_sub_component';
 const LATEST_PUSH_UUID = 'latest_push_uuid';
 /** The conversations slide's lists are asked for in the background, this long after the dashboard shows (as the overlays' code). */
 const LISTS_DELAY_MS = 2000;
@@ -110,6 +112,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly config = inject(ConfigService);
   private readonly http = inject(SecureHttpService);
   protected readonly nav = inject(NavService);
+  private readonly chunks = inject(PageChunksService);
   private readonly modals = inject(ModalService);
   private readonly serverEvents = inject(ServerEventsService);
   private readonly pushNotifications = inject(DASHBOARD_PUSH_NOTIFICATIONS);
@@ -141,8 +144,9 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.topics.subscribe();
+    this.preloadFirstViews();
     try {
-      await this.api.find('users', this.auth.getUserId()!, { params: { with: ['avatar', 'permissions', 'photos'] } });
+      await this.api.find('users', this.auth.getUserId()!, { params: OWN_RECORD_PARAMS });
     } catch (error) {
       // the error router has replaced the root page; nothing else starts
       this.errorHandler.handleError(error);
@@ -160,6 +164,19 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.pageReady = true;
     this.loadConversationLists();
   }
+
+  /**
+   * The code of the views the first slide choice will show comes while the
+   * own record loads; the views themselves still wait for it.
+   */
+  private preloadFirstViews(): void {
+    const component = chooseComponent(this.component(), this.application.getAppSetting(ACTIVE_COMPONENT));
+    const subComponent = chooseSubComponent(this.application.getAppSetting(ACTIVE_SUB_COMPONENT), this);
+    for (const view of firstViewsOf(component, subComponent, this.isTinderSearchAllowed())) {
+      this.chunks.preload(view);
+    }
+  }
+
 
   ngAfterViewInit(): void {
     this.trackSlider(this.slider().nativeElement);

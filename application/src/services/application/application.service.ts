@@ -10,6 +10,7 @@ import { EventsService } from '../events/events.service';
 import { pathSegment } from '../http/path-segment';
 import { SecureHttpService } from '../http/secure-http.service';
 import { StorageService } from '../storage/storage.service';
+import { APP_SETTING_PREFIX } from './app-settings';
 import { BrowserLocationService } from './browser-location.service';
 import { ToolkitConfigService } from './toolkit-config.service';
 
@@ -18,7 +19,6 @@ export interface AppLocation {
   longitude: number;
 }
 
-const APP_SETTING_PREFIX = 'app_setting_';
 const APP_UUID_KEY = 'app_uuid';
 const LOAD_FAILED = 'load app dependencies failed: ';
 

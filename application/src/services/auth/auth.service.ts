@@ -1,26 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { jwtDecode } from 'jwt-decode';
-import { isId } from '../api/store/ids';
 import type { Id } from '../api/store/types';
 import { EventsService } from '../events/events.service';
 import { PUSH_TOKEN_KEY } from '../push/push-token';
 import { StorageService } from '../storage/storage.service';
+import { AUTH_HEADER_NAME, authHeaderValue, decodeToken, isUnexpired, TOKEN_KEY, type AuthUser } from './token';
 
-/** The decoded payload of the auth token: the signed-in member. */
-export interface AuthUser {
-  id: Id;
-  name?: string;
-  email?: string;
-  /** expiry, Unix time in seconds */
-  exp?: number;
-  [field: string]: unknown;
-}
+export type { AuthUser } from './token';
 
 /** The auth token, the member decoded from it, and the auth header. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   token: string | null = null;
-  readonly tokenName = 'token';
+  readonly tokenName = TOKEN_KEY;
   user: AuthUser | null = null;
 
   private readonly storage = inject(StorageService);
@@ -51,11 +42,11 @@ export class AuthService {
   }
 
   getAuthHeaderName(): string {
-    return 'jwt';
+    return AUTH_HEADER_NAME;
   }
 
   getAuthHeaderValue(): string {
-    return 'Bearer ' + this.token;
+    return authHeaderValue(this.token);
   }
 
   /** False, keeping the member held, when the value is no token that decodes to a member. */
@@ -91,29 +82,6 @@ export class AuthService {
     if (!stored) {
       return false;
     }
-    if (stored.exp === undefined || stored.exp === null) {
-      return true;
-    }
-    return Number(stored.exp) > Date.now() / 1000;
+    return isUnexpired(stored, Date.now());
   }
-}
-
-/**
- * The payload of a token, or null when the value is no token: not a token
- * with an object payload, or one without a usable member id.
- */
-function decodeToken(value: unknown): AuthUser | null {
-  if (typeof value !== 'string' || value === '') {
-    return null;
-  }
-  let payload: unknown;
-  try {
-    payload = jwtDecode<unknown>(value);
-  } catch {
-    return null;
-  }
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
-    return null;
-  }
-  return isId((payload as { id?: unknown }).id) ? (payload as AuthUser) : null;
 }

@@ -2,9 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { API } from '../api/api.token';
 import { StorageService } from '../storage/storage.service';
 import { APP_CONFIG, AppConfig } from './app-config';
+import { API_PATH, apiUrlOf, SERVER_URL_KEY, SITE_BASE_URI, siteUrl, storedSiteUrl } from './site-address';
 import { readFlag, readList, readNumber, readOptionalNumber, readOptionalText, readPositive, readText } from './config-value';
 
-const SERVER_URL_KEY = 'server_url';
 
 /**
  * Build-time settings, the site address and the API base URL, and the typed
@@ -13,8 +13,8 @@ const SERVER_URL_KEY = 'server_url';
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
-  readonly baseUri = '/tqmobileapp/';
-  readonly baseApiUri = this.baseUri + 'api';
+  readonly baseUri = SITE_BASE_URI;
+  readonly baseApiUri = API_PATH;
 
   private readonly config = inject(APP_CONFIG);
   private readonly storage = inject(StorageService);
@@ -45,18 +45,11 @@ export class ConfigService {
 
   /** Computed at each call, so a newly stored address applies to the next request. */
   getApiUrl(): string | null {
-    const site = this.getSiteUrl();
-    // joined as they stand: a site address ending in "/" keeps its doubled slash
-    return site ? site + this.baseApiUri : null;
-  }
-
-  private getSiteUrl(): string | null {
-    return this.getConfig('serverUrl') || this.getStoredUrl();
+    return apiUrlOf(siteUrl(this.getConfig('serverUrl'), this.storage.getValue(SERVER_URL_KEY)));
   }
 
   private getStoredUrl(): string | null {
-    const stored = this.storage.getValue(SERVER_URL_KEY);
-    return typeof stored === 'string' && stored !== '' ? stored : null;
+    return storedSiteUrl(this.storage.getValue(SERVER_URL_KEY));
   }
 
   /** Whether the site sent the config at all. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService, NavStack } from './nav.service';
+import { PageChunksService } from './page-chunks.service';
 import { PAGE_LOADERS, PageLoader, PageName } from './pages';
 
 class PlainPage {}
@@ -17,9 +18,15 @@ describe('NavService', () => {
       pop: vi.fn(async () => void applied.push('pop')),
       getActive: vi.fn(async () => undefined),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: loaders }] });
+    const chunks = { preload: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOADERS, useValue: loaders },
+        { provide: PageChunksService, useValue: chunks },
+      ],
+    });
     const service = TestBed.inject(NavService);
-    return { service, nav, applied, loaders, attach: () => service.attach(nav as unknown as NavStack) };
+    return { service, nav, applied, loaders, chunks, attach: () => service.attach(nav as unknown as NavStack) };
   }
 
   it('applies changes in the order asked for, however long each page takes to load', async () => {
@@ -31,6 +38,15 @@ describe('NavService', () => {
     const fast = service.setRoot(PlainPage);
     await Promise.all([slow, fast]);
     expect(applied).toEqual([SlowPage, PlainPage]);
+  });
+
+  it("asks for a named page's files at once when its code first loads, and not for a page given by class", async () => {
+    const { service, chunks, attach } = setup();
+    attach();
+    service.preload('LoginPage');
+    await service.setRoot('LoginPage');
+    await service.push(PlainPage);
+    expect(chunks.preload.mock.calls).toEqual([['LoginPage']]);
   });
 
   it('waits for the root view, and a failed change does not block the next', async () => {
@@ -66,6 +82,31 @@ describe('NavService', () => {
     await change;
     expect(applied).toEqual([NoInternetPage, LatePage]);
     expect(attempts).toBe(2);
+  });
+
+  it('a page fetched ahead whose code fails offline: its root change still shows the no-internet page, then the page', async () => {
+    const { service, applied, loaders, attach } = setup();
+    class LatePage {}
+    class NoInternetPage {}
+    loaders.AppNoInternetPage = async () => NoInternetPage;
+    let attempts = 0;
+    loaders.LoginPage = async () => {
+      if (++attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return LatePage;
+    };
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    attach();
+    service.preload('LoginPage');
+    await new Promise((resolve) => setTimeout(resolve));
+    // nobody has asked for the page yet: nothing stands in
+    expect(applied).toEqual([]);
+    const change = service.setRoot('LoginPage');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(applied).toEqual([NoInternetPage]);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await change;
+    expect(applied).toEqual([NoInternetPage, LatePage]);
   });
 
   it('a failed load while online fails its change, and the next change loads again', async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { Subject } from 'rxjs';
+import { PageChunksService } from './page-chunks.service';
 import { PAGE_LOADERS, PageName, PageRef, PageTarget, PlainPageName } from './pages';
 
 export type NavParams = Record<string, unknown>;
@@ -33,11 +34,14 @@ export interface Dismissible {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly loaders = inject(PAGE_LOADERS);
+  private readonly chunks = inject(PageChunksService);
   private readonly window = inject(DOCUMENT).defaultView;
   /** pages whose code has loaded, so a later change never waits for the network */
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
-  /** root changes whose page code waits for the connection */
-  private rootChangesWaiting = 0;
+  /** pages a root change waits for, pages whose load waits for the connection, and those the no-internet page stands in for */
+  private readonly wantedAsRoot = new Set<PageName>();
+  private readonly waitingForConnection = new Set<PageName>();
+  private readonly stoodInFor = new Set<PageName>();
   private nav: NavStack | null = null;
   private resolveNav!: (nav: NavStack) => void;
   /** Navigation asked for before the root view exists waits for it. */
@@ -87,7 +91,7 @@ export class NavService {
 
   /** A root change waits for the connection, with the no-internet page standing in: it goes on by itself. */
   get isRootChangeWaiting(): boolean {
-    return this.rootChangesWaiting > 0;
+    return this.stoodInFor.size > 0;
   }
 
   /** Fetches pages' code ahead, so they can still open once the device is offline. */
@@ -105,13 +109,30 @@ export class NavService {
     if (typeof page !== 'string') {
       return Promise.resolve(page);
     }
+    if (isRootChange) {
+      this.wantedAsRoot.add(page);
+    }
     const held = this.loaded.get(page);
     if (held) {
+      // fetched ahead and now waiting for the connection: the root change must not leave the screen blank
+      if (isRootChange && this.waitingForConnection.has(page)) {
+        void this.standInWhileOffline(page);
+      }
       return held;
     }
-    const loading = this.loadWhenOnline(page, isRootChange);
+    // the page's files all at once, rather than as its imports are found
+    this.chunks.preload(page);
+    const loading = this.loadWhenOnline(page);
     this.loaded.set(page, loading);
-    loading.catch(() => this.loaded.delete(page));
+    const settled = (): void => {
+      this.wantedAsRoot.delete(page);
+      this.waitingForConnection.delete(page);
+      this.stoodInFor.delete(page);
+    };
+    loading.then(settled, () => {
+      this.loaded.delete(page);
+      settled();
+    });
     return loading;
   }
 
@@ -119,30 +140,31 @@ export class NavService {
    * While a new root page waits for the connection, the no-internet page
    * (which comes with the first bundle) stands in, so the screen is never blank.
    */
-  private async loadWhenOnline(page: PageName, isRootChange: boolean): Promise<Type<unknown>> {
-    let standsIn = false;
-    try {
-      for (;;) {
-        try {
-          return await this.loaders[page]();
-        } catch (error) {
-          if (!this.window || this.window.navigator.onLine) {
-            throw error;
-          }
-          const online = new Promise<void>((resolve) =>
-            this.window!.addEventListener('online', () => resolve(), { once: true }),
-          );
-          if (isRootChange && page !== 'AppNoInternetPage') {
-            // until the code has come: the change then goes on at once
-            if (!standsIn) this.rootChangesWaiting++;
-            standsIn = true;
-            await this.showNoInternetPage();
-          }
-          await online;
+  private async loadWhenOnline(page: PageName): Promise<Type<unknown>> {
+    for (;;) {
+      try {
+        return await this.loaders[page]();
+      } catch (error) {
+        if (!this.window || this.window.navigator.onLine) {
+          throw error;
         }
+        const online = new Promise<void>((resolve) =>
+          this.window!.addEventListener('online', () => resolve(), { once: true }),
+        );
+        this.waitingForConnection.add(page);
+        await this.standInWhileOffline(page);
+        await online;
+        this.waitingForConnection.delete(page);
       }
-    } finally {
-      if (standsIn) this.rootChangesWaiting--;
+    }
+  }
+
+  /** The no-internet page, while a page that a root change waits for cannot load. */
+  private async standInWhileOffline(page: PageName): Promise<void> {
+    if (this.wantedAsRoot.has(page) && page !== 'AppNoInternetPage') {
+      // until the code has come: the change then goes on at once
+      this.stoodInFor.add(page);
+      await this.showNoInternetPage();
     }
   }
 

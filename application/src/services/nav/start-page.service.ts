@@ -34,6 +34,16 @@ export class StartPageService {
     return this.auth.isAuthenticated() ? 'DashboardPage' : 'LoginPage';
   }
 
+  /**
+   * The page start-up will most likely open, known before the site's configs
+   * are: the server-address page without a site, else the member's page (the
+   * maintenance page comes with the first bundle), so its code can load
+   * meanwhile.
+   */
+  expectedStartPage(): PlainPageName {
+    return this.config.getApiUrl() ? this.memberPage() : 'AppUrlPage';
+  }
+
   isInMaintenance(): boolean {
     return this.config.flag('maintenanceMode');
   }

@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { alertController, type AlertOptions } from '@ionic/core/components';
-import { OverlayController, lazyController } from './lazy-controller';
+import { LazyOverlayController, lazyController } from './lazy-controller';
 
-export type Alerts = OverlayController<AlertOptions, HTMLIonAlertElement>;
+export type Alerts = LazyOverlayController<AlertOptions, HTMLIonAlertElement>;
 
 export const ALERTS = new InjectionToken<Alerts>('alerts', {
   providedIn: 'root',

@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { loadingController, type LoadingOptions } from '@ionic/core/components';
-import { OverlayController, lazyController } from './lazy-controller';
+import { LazyOverlayController, lazyController } from './lazy-controller';
 
-export type Loadings = OverlayController<LoadingOptions, HTMLIonLoadingElement>;
+export type Loadings = LazyOverlayController<LoadingOptions, HTMLIonLoadingElement>;
 
 export const LOADINGS = new InjectionToken<Loadings>('loading overlays', {
   providedIn: 'root',

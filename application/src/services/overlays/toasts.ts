@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { toastController, type ToastOptions } from '@ionic/core/components';
-import { OverlayController, lazyController } from './lazy-controller';
+import { LazyOverlayController, lazyController } from './lazy-controller';
 
-export type Toasts = OverlayController<ToastOptions, HTMLIonToastElement>;
+export type Toasts = LazyOverlayController<ToastOptions, HTMLIonToastElement>;
 
 export const TOASTS = new InjectionToken<Toasts>('toasts', {
   providedIn: 'root',

@@ -7,7 +7,9 @@ const INTERACTIONS = ['pointerdown', 'keydown', 'focusin'] as const;
  * Fetches the overlays' code in the background once the first screen shows,
  * so a loading overlay or an alert can still open after the connection has
  * gone. The first screen does not wait for it; a member who starts to type
- * or tap before the delay is over starts it at once.
+ * or tap before the delay is over starts it at once. The root component
+ * passes its controllers' own warm-up, which also brings the controllers with
+ * the first bundle, where every form screen finds them.
  */
 export function warmUpOverlays(window: Window, load: () => Promise<unknown> = loadOverlays): void {
   let started = false;

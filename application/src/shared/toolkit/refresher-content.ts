@@ -1,10 +1,10 @@
 import { Directive } from '@angular/core';
-import { defineCustomElement } from '@ionic/core/components/ion-refresher-content.js';
+import { loadRefresher } from './refresher-loader';
 
-/** Defines the toolkit's `ion-refresher-content` element where a template first uses it. */
+/** Defines the toolkit's `ion-refresher-content` element where a template first uses it, once its code is in. */
 @Directive({ selector: 'ion-refresher-content' })
 export class IonRefresherContent {
   constructor() {
-    defineCustomElement();
+    loadRefresher().catch(() => undefined);
   }
 }

@@ -1,10 +1,10 @@
 import { Directive } from '@angular/core';
-import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
+import { loadRefresher } from './refresher-loader';
 
-/** Defines the toolkit's `ion-refresher` element where a template first uses it. */
+/** Defines the toolkit's `ion-refresher` element where a template first uses it, once its code is in. */
 @Directive({ selector: 'ion-refresher' })
 export class IonRefresher {
   constructor() {
-    defineCustomElement();
+    loadRefresher().catch(() => undefined); // offline without a cached copy: the page's own retry still leads on
   }
 }
