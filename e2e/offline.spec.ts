@@ -121,6 +121,8 @@ test('after an offline spell the no-internet page goes on to the login page by i
   await expect(login.locator('.login-button')).toHaveText('Log in');
   // the sample account of the demo build fills the form
   await expect(login.locator('.login-button')).toHaveJSProperty('disabled', false);
+  // the pull-to-refresh code comes in the background after the first screen, as the overlays' code does
+  await expect.poll(() => page.evaluate(() => customElements.get('ion-refresher') !== undefined), { timeout: 10_000 }).toBe(true);
 
   await goOffline(context, page);
   await login.locator('.login-button').click();

@@ -50,16 +50,25 @@ test.describe('the first root page', () => {
     await expectAccessible(page);
   });
 
-  test("the first page's code files are all asked for while the configs are still on their way", async ({ page, site }) => {
-    await site.fail({ path: '/configs/', mode: 'hang' });
+  // the configs decide first whether the site is in maintenance or fails, and those pages come with the first bundle
+  test("the first page's code files are all asked for once the configs are in, while the first bundle is still on its way", async ({ page }) => {
     const requested = new Set<string>();
     page.on('request', (request) => requested.add(new URL(request.url()).pathname.slice(1)));
-    await page.goto('./');
+    let releaseBundle = (): void => undefined;
+    const bundleHeld = new Promise<void>((release) => (releaseBundle = release));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await bundleHeld;
+      await route.continue();
+    });
+    // the page's load event waits for the held bundle
+    await page.goto('./', { waitUntil: 'commit' });
     const table = JSON.parse((await page.locator('#page-chunks').textContent()) ?? '{}') as { files: string[]; views: Record<string, number[]> };
     const loginFiles = table.views['LoginPage'].map((number) => table.files[number]);
     expect(loginFiles.length).toBeGreaterThan(1);
     await expect.poll(() => loginFiles.filter((file) => !requested.has(file))).toEqual([]);
     await expect(page.locator('login')).toHaveCount(0);
+    releaseBundle();
+    await expect(page.locator('login .login-button')).toBeVisible();
   });
 
   const translationFailures = [
