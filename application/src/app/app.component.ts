@@ -13,7 +13,7 @@ import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { Subscription, take } from 'rxjs';
-import { closeEarlyRequests, earlyStart } from '../boot/early-requests';
+import { closeEarlyRequests, earlyStart } from '../services/http/early-requests';
 import { ApplicationService } from '../services/application/application.service';
 import { AuthService } from '../services/auth/auth.service';
 import { ConfigService } from '../services/config/config.service';

@@ -1,5 +1,5 @@
 import { beginEarlyStart, type BootEnvironment } from './early-start';
-import { closeEarlyRequests, takeEarlyRequest } from './early-requests';
+import { closeEarlyRequests, takeEarlyRequest } from '../services/http/early-requests';
 
 const SITE = 'https://site.example';
 const API = SITE + '/tqmobileapp/api';

@@ -19,7 +19,7 @@ import { chooseComponent, firstViewsOf } from '../pages/dashboard/dashboard-slid
 import { ACTIVE_COMPONENT, ACTIVE_SUB_COMPONENT, isSearchSubComponentName } from '../pages/dashboard/dashboard-names';
 import { OWN_RECORD_PARAMS } from '../pages/dashboard/own-record';
 import { swipeSearchAllowed } from '../shared/rules/search-mode';
-import { EARLY_START_KEY, type EarlyAnswer, type EarlyStart } from './early-requests';
+import { EARLY_START_KEY, type EarlyAnswer, type EarlyStart } from '../services/http/early-requests';
 
 export interface BootEnvironment {
   document: Pick<Document, 'baseURI' | 'getElementById' | 'querySelector'>;

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { EARLY_START_KEY, type EarlyAnswer } from '../../boot/early-requests';
+import { EARLY_START_KEY, type EarlyAnswer } from './early-requests';
 import { earlyAnswerInterceptor } from './early-answer.interceptor';
 
 const URL = 'https://site.example/tqmobileapp/api/configs/';

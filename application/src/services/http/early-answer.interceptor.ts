@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { from, Observable, switchMap, throwError, of } from 'rxjs';
-import { takeEarlyRequest, type EarlyAnswer } from '../../boot/early-requests';
+import { takeEarlyRequest, type EarlyAnswer } from './early-requests';
 
 /**
  * Serves a GET the host page's start script sent already (the first

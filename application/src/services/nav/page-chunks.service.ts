@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { earlyStart } from '../../boot/early-requests';
+import { earlyStart } from '../http/early-requests';
 import { CHUNK_TABLE_ID, filesOfView, parseChunkTable, type ChunkTable } from './page-chunk-table';
 
 /** Imports one code file of the app by its built name; replaced in tests. */

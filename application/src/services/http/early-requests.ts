@@ -1,5 +1,5 @@
 /**
- * What the host page's start script (early-start.ts) hands the app: the
+ * What the host page's start script (boot/early-start.ts) hands the app: the
  * answers to the requests it sent before the app's code arrived, and its
  * loader of a page's code files. No Angular here: the script is built
  * without it.
