@@ -154,3 +154,20 @@ test.describe('the live stream', () => {
     await expect.poll(async () => (await site.streams()).length).toBe(1);
   });
 });
+
+test('a site failure after start-up: the error page offers the way back to the start page', async ({ page, site, signIn }) => {
+  await signIn(page, { settings: { app_setting_active_component: 'profile' } });
+  await page.goto('./');
+  await expect(page.locator('dashboard profile .tq-own-name')).toHaveText('Alex');
+  await site.fail({ path: '/bookmarks/', status: 500 });
+  await page.locator('dashboard profile .tq-user-links').getByRole('button', { name: 'Bookmarks' }).click();
+  const error = page.locator('app-error');
+  await expect(error.locator('h2')).toHaveText('Oops. Something went wrong.');
+  const back = error.locator('ion-footer .back-button');
+  await expect(back).toHaveText(/back/i);
+  await expect(error.locator('ion-footer ion-icon')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('error-after-start.png') });
+  await back.click();
+  await expect(page.locator('login .login-button')).toBeVisible();
+});

@@ -12,7 +12,7 @@ import {
 import { AngularDelegate } from '@ionic-common-deep/providers/angular-delegate';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
-import { Subscription, take } from 'rxjs';
+import { Subscription, skip, take } from 'rxjs';
 import { closeEarlyRequests, earlyStart } from '../services/http/early-requests';
 import { ApplicationService } from '../services/application/application.service';
 import { AuthService } from '../services/auth/auth.service';
@@ -115,10 +115,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.pageEntrySubscription = this.navService.pageEnter$.subscribe((entry) => this.checkToken(entry));
     this.navService.pageEnter$.pipe(take(1)).subscribe(() => {
       warmUpOverlays(window, () => Promise.all([...this.overlays.map((overlay) => overlay.warmUp()), loadRefresher()]));
-      // the host page's early answers were for this first screen; later requests go out afresh
-      closeEarlyRequests();
       this.offlineCache.registerInBackground();
     });
+    // the host page's early answers were for the first screen (its views included); the next page asks afresh
+    this.navService.pageEnter$.pipe(skip(1), take(1)).subscribe(() => closeEarlyRequests());
     void this.watchPosition();
 
     const tag = await this.language.getPreferredLanguage();

@@ -21,6 +21,9 @@ interface Setup {
   buildServerUrl?: string;
   /** the configs answer; a number is a failed status, null no answer at all */
   configs?: unknown;
+  /** the own record's permissions */
+  permissions?: unknown;
+  positionGranted?: boolean;
 }
 
 async function start(setup: Setup = {}) {
@@ -32,7 +35,15 @@ async function start(setup: Setup = {}) {
   const stored = new Map(Object.entries(setup.stored ?? {}).map(([name, value]) => [name, JSON.stringify(value)]));
   const sent: Array<{ url: string; headers: Record<string, string> }> = [];
   const imported: string[] = [];
-  const configs = setup.configs === undefined ? [{ id: 'searchMode', value: 'both' }] : setup.configs;
+  const configs =
+    setup.configs === undefined
+      ? [
+          { id: 'searchMode', value: 'both' },
+          { id: 'activePlugins', value: ['matchmaking'] },
+          { id: 'tinderUsersLimit', value: 10 },
+        ]
+      : setup.configs;
+  const permissions = setup.permissions === undefined ? [{ userId: 7, permission: 'base_search_users', isAllowed: true }] : setup.permissions;
   const env: BootEnvironment = {
     document: { baseURI: 'https://app.example/', getElementById: (id) => document.getElementById(id), querySelector: (s: string) => document.querySelector(s) },
     storage: { getItem: (name) => stored.get(name) ?? null },
@@ -42,6 +53,7 @@ async function start(setup: Setup = {}) {
         if (configs === null) throw new TypeError('Failed to fetch');
         return typeof configs === 'number' ? new Response('{}', { status: configs }) : new Response(JSON.stringify(configs));
       }
+      if (url.includes('/users/7/')) return new Response(JSON.stringify({ id: 7, permissions }));
       return new Response('{"answer":1}');
     },
     importFile: async (href) => void imported.push(href.replace('https://app.example/', '')),
@@ -49,12 +61,16 @@ async function start(setup: Setup = {}) {
     native: setup.native ?? false,
     language: 'de-AT',
     now: Date.UTC(2027, 0, 4),
+    clock: () => 1000,
+    positionGranted: async () => setup.positionGranted ?? true,
     holder: {},
   };
   const early = beginEarlyStart(env, setup.buildServerUrl ?? '');
-  await Promise.all([...early.requests.values()].map((request) => request.answer));
-  // the preloads wait for the polyfills and then the configs
-  await new Promise((resolve) => setTimeout(resolve));
+  // the preloads wait for the polyfills and the configs, the search for the own record too
+  for (let round = 0; round < 3; round++) {
+    await Promise.all([...early.requests.values()].map((request) => request.answer));
+    await new Promise((resolve) => setTimeout(resolve));
+  }
   return { early, env, sent, preloaded: imported.filter((file) => file.startsWith('chunk-')) };
 }
 
@@ -66,9 +82,33 @@ describe('the host page start script', () => {
     ['offline: nothing (the no-internet page comes with the first bundle)', { stored: signedIn, online: false }, [], []],
     ['signed out: configs and texts, then the login page', { stored: { server_url: SITE } }, ['/configs/', '/i18n/de/'], ['chunk-login.js']],
     ['the build fixes the site', { buildServerUrl: SITE }, ['/configs/', '/i18n/de/'], ['chunk-login.js']],
+    ['signed in: also the own record, and the dashboard', { stored: signedIn }, ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'], ['chunk-dash.js']],
     [
-      'signed in: also the own record; the dashboard, and the swipe stack it shows',
-      { stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } },
+      'the swipe stack opens with the dashboard: its first search too',
+      { stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' }, configs: undefined },
+      [
+        '/configs/',
+        '/i18n/de/',
+        '/users/7/?with[]=avatar&with[]=permissions&with[]=photos',
+        '/tinder-users/?with[]=avatar&with[]=distance&with[]=compatibility&with[]=matchActions&limit=10',
+      ],
+      ['chunk-dash.js', 'chunk-tinder.js'],
+    ],
+    [
+      'the member may not search: no search',
+      { stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' }, permissions: [{ userId: 7, permission: 'base_search_users', isAllowed: false }] },
+      ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'],
+      ['chunk-dash.js', 'chunk-tinder.js'],
+    ],
+    [
+      'no position without asking: no search',
+      { stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' }, positionGranted: false },
+      ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'],
+      ['chunk-dash.js', 'chunk-tinder.js'],
+    ],
+    [
+      'another slide first: the stack is not drawn yet, so no search',
+      { stored: { ...signedIn, app_setting_active_sub_component: 'tinder' } },
       ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'],
       ['chunk-dash.js', 'chunk-tinder.js'],
     ],
@@ -104,15 +144,18 @@ describe('the host page start script', () => {
     expect(order.map((href) => href.split('/').pop())).toEqual(['polyfills-X.js', 'chunk-url.js']);
   });
 
-  it('serves each early answer once, to a request with the same headers only, and none after the first screen', async () => {
-    const { env } = await start({ stored: signedIn });
+  it('serves each early answer once, to a request with the same headers only, not late, and none after the first screen', async () => {
+    const { env } = await start({ stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' } });
     const auth = { jwt: 'Bearer ' + signedIn.token };
-    expect(takeEarlyRequest(API + '/configs/', auth, env.holder)).not.toBeNull();
-    expect(takeEarlyRequest(API + '/configs/', auth, env.holder)).toBeNull();
+    const member = { ...auth, 'api-language': 'de' };
+    const soon = 1000 + 15_000;
+    expect(takeEarlyRequest(API + '/configs/', auth, soon, env.holder)).not.toBeNull();
+    expect(takeEarlyRequest(API + '/configs/', auth, soon, env.holder)).toBeNull();
     // sent with a token, asked without one: another answer could come
-    expect(takeEarlyRequest(API + '/i18n/de/', {}, env.holder)).toBeNull();
+    expect(takeEarlyRequest(API + '/i18n/de/', {}, soon, env.holder)).toBeNull();
+    expect(takeEarlyRequest(API + '/users/7/?with[]=avatar&with[]=permissions&with[]=photos', member, soon + 1, env.holder)).toBeNull();
     closeEarlyRequests(env.holder);
-    expect(takeEarlyRequest(API + '/users/7/?with[]=avatar&with[]=permissions&with[]=photos', { ...auth, 'api-language': 'de' }, env.holder)).toBeNull();
+    expect(takeEarlyRequest(API + '/tinder-users/?with[]=avatar&with[]=distance&with[]=compatibility&with[]=matchActions&limit=10', member, soon, env.holder)).toBeNull();
   });
 
   it('a stored value that is no token sends no token', async () => {

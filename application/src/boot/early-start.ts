@@ -2,7 +2,7 @@
  * The host page's start script, run while the app's first bundle is still
  * on its way (about a second on a slow phone). It sends the requests the
  * first screen will make, the configs, the texts and, for a signed-in
- * member, the own record, and asks for the code files of the page start-up
+ * member, the own record and the swipe stack's first search, and asks for the code files of the page start-up
  * will most likely open, so neither waits for the bundle. The app serves its
  * own identical requests from these answers (early-answer.interceptor.ts)
  * and decides everything itself: what this script guesses wrong only costs
@@ -11,12 +11,14 @@
 import { buildQueryString } from '../services/api/store/http-adapter';
 import { AUTH_HEADER_NAME, authHeaderValue, decodeToken, isUnexpired, TOKEN_KEY } from '../services/auth/token';
 import { APP_SETTING_PREFIX } from '../services/application/app-settings';
-import { readFlag } from '../services/config/config-value';
+import { readFlag, readList } from '../services/config/config-value';
 import { apiUrlOf, SERVER_URL_KEY, siteUrl } from '../services/config/site-address';
 import { pathSegment } from '../services/http/path-segment';
 import { CHUNK_TABLE_ID, filesOfView, parseChunkTable } from '../services/nav/page-chunk-table';
 import { chooseComponent, firstViewsOf } from '../pages/dashboard/dashboard-slide-choice';
-import { ACTIVE_COMPONENT, ACTIVE_SUB_COMPONENT, isSearchSubComponentName } from '../pages/dashboard/dashboard-names';
+import { ACTIVE_COMPONENT, ACTIVE_SUB_COMPONENT, isSearchSubComponentName, SEARCH_PAGE } from '../pages/dashboard/dashboard-names';
+import { SWIPE_SEARCH_PERMISSION, swipeCandidatesPath } from '../pages/dashboard/components/tinder/swipe-query';
+import { sameId } from '../services/api/store/ids';
 import { OWN_RECORD_PARAMS } from '../pages/dashboard/own-record';
 import { swipeSearchAllowed } from '../shared/rules/search-mode';
 import { EARLY_START_KEY, type EarlyAnswer, type EarlyStart } from '../services/http/early-requests';
@@ -32,6 +34,10 @@ export interface BootEnvironment {
   /** the web view's language tag, such as "en-US" */
   language: string;
   now: number;
+  /** `performance.now()` */
+  clock(): number;
+  /** whether the device gives the app its position without asking */
+  positionGranted(): Promise<boolean>;
   /** where the app finds the script's work: the window */
   holder: object;
 }
@@ -114,7 +120,7 @@ function plan(env: BootEnvironment, buildServerUrl: string, start: EarlyStart): 
       .fetch(url, { headers })
       .then(async (response) => ({ status: response.status, statusText: response.statusText, body: await response.text(), url: response.url || url }))
       .catch(() => null);
-    start.requests.set(url, { headers, answer });
+    start.requests.set(url, { headers, answer, sentAt: env.clock() });
     return answer;
   };
 
@@ -125,10 +131,12 @@ function plan(env: BootEnvironment, buildServerUrl: string, start: EarlyStart): 
     get(api + '/i18n/' + pathSegment(language) + '/', auth);
   }
   const signedIn = user !== null && isUnexpired(user, env.now);
-  if (signedIn && !env.native && language) {
-    // the dashboard asks once the texts are in, so with the language
-    get(api + '/users/' + pathSegment(user.id) + '/?' + buildQueryString(OWN_RECORD_PARAMS), { ...auth, 'api-language': language });
-  }
+  // the dashboard's own requests go out once the texts are in, so with the language
+  const memberHeaders = { ...auth, 'api-language': language };
+  const ownRecord =
+    signedIn && !env.native && language
+      ? get(api + '/users/' + pathSegment(user.id) + '/?' + buildQueryString(OWN_RECORD_PARAMS), memberHeaders)
+      : null;
 
   void configs.then((answer) => {
     const list = answer && isSuccess(answer.status) ? parseJson(answer.body) : null;
@@ -142,8 +150,38 @@ function plan(env: BootEnvironment, buildServerUrl: string, start: EarlyStart): 
     const component = chooseComponent(undefined, stored(APP_SETTING_PREFIX + ACTIVE_COMPONENT));
     const subComponent = stored(APP_SETTING_PREFIX + ACTIVE_SUB_COMPONENT);
     const sub = isSearchSubComponentName(subComponent) ? subComponent : null;
-    for (const view of firstViewsOf(component, sub, swipeSearchAllowed(configValue(list, 'searchMode')))) {
+    const views = firstViewsOf(component, sub, swipeSearchAllowed(configValue(list, 'searchMode')));
+    for (const view of views) {
       start.preload(view);
     }
+    if (ownRecord && component === SEARCH_PAGE && views.includes('TinderComponent')) {
+      void searchEarly(env, list, ownRecord, user.id, (path) => get(api + path, memberHeaders));
+    }
   });
+}
+
+/**
+ * The swipe stack's first search, when the stack opens with the dashboard:
+ * it searches as soon as the member may and a position is held, which the
+ * own record's permissions and the device's grant tell.
+ */
+async function searchEarly(
+  env: BootEnvironment,
+  configs: unknown[],
+  ownRecord: Promise<EarlyAnswer | null>,
+  userId: unknown,
+  get: (path: string) => unknown,
+): Promise<void> {
+  const answer = await ownRecord;
+  const record = answer && isSuccess(answer.status) ? parseJson(answer.body) : null;
+  const permissions = (record as { permissions?: unknown } | null)?.permissions;
+  const allowed =
+    Array.isArray(permissions) &&
+    permissions.some((entry) => {
+      const permission = entry as { userId?: unknown; permission?: unknown; isAllowed?: unknown } | null;
+      return permission?.permission === SWIPE_SEARCH_PERMISSION && permission.isAllowed === true && sameId(permission.userId, userId);
+    });
+  if (!allowed || !(await env.positionGranted())) return;
+  const withCompatibility = readList(configValue(configs, 'activePlugins')).includes('matchmaking');
+  get(swipeCandidatesPath(withCompatibility, configValue(configs, 'tinderUsersLimit')));
 }

@@ -17,6 +17,11 @@ try {
       native: capacitor?.isNativePlatform?.() === true,
       language: navigator.language || 'en',
       now: Date.now(),
+      clock: () => performance.now(),
+      positionGranted: () =>
+        navigator.permissions
+          ? navigator.permissions.query({ name: 'geolocation' }).then((status) => status.state === 'granted', () => false)
+          : Promise.resolve(false),
       holder: window,
     },
     BUILD_SERVER_URL,

@@ -10,7 +10,7 @@ const URL = 'https://site.example/tqmobileapp/api/configs/';
 describe('earlyAnswerInterceptor', () => {
   function setup(answer: EarlyAnswer | null, sentHeaders: Record<string, string> = {}) {
     (globalThis as Record<string, unknown>)[EARLY_START_KEY] = {
-      requests: new Map([[URL, { headers: sentHeaders, answer: Promise.resolve(answer) }]]),
+      requests: new Map([[URL, { headers: sentHeaders, answer: Promise.resolve(answer), sentAt: performance.now() }]]),
       preload: () => undefined,
     };
     TestBed.configureTestingModule({

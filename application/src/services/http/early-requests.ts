@@ -20,10 +20,15 @@ export interface EarlyRequest {
   headers: Record<string, string>;
   /** null when no answer came (no connection): the app then asks itself */
   answer: Promise<EarlyAnswer | null>;
+  /** `performance.now()` when it was sent */
+  sentAt: number;
 }
 
+/** An early answer older than this serves nothing: the app asks afresh. */
+export const EARLY_ANSWER_MAX_AGE_MS = 15_000;
+
 export interface EarlyStart {
-  /** by address; each serves one GET of the app, the first screen's only */
+  /** by address; each serves one GET of the app's first screen */
   requests: Map<string, EarlyRequest>;
   /** asks for all the code files of a page or view at once */
   preload(view: string): void;
@@ -44,17 +49,22 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
  * The early request for a GET of `url` sent with exactly `headers` (names in
  * lower case), taken so it serves only once; null when there is none. A
  * request whose headers differ (a token or a language set since) is not
- * served: its answer could differ.
+ * served: its answer could differ; nor is one asked for long after.
  */
-export function takeEarlyRequest(url: string, headers: Record<string, string>, holder: object = globalThis): EarlyRequest | null {
+export function takeEarlyRequest(
+  url: string,
+  headers: Record<string, string>,
+  now = performance.now(),
+  holder: object = globalThis,
+): EarlyRequest | null {
   const requests = earlyStart(holder)?.requests;
   const early = requests?.get(url);
   if (!requests || !early) return null;
   requests.delete(url);
-  return sameHeaders(early.headers, headers) ? early : null;
+  return sameHeaders(early.headers, headers) && now - early.sentAt <= EARLY_ANSWER_MAX_AGE_MS ? early : null;
 }
 
-/** Once the first screen is in, whatever was not taken is too old to serve. */
+/** Once the member has left the first screen, whatever was not taken is too old to serve. */
 export function closeEarlyRequests(holder: object = globalThis): void {
   earlyStart(holder)?.requests.clear();
 }

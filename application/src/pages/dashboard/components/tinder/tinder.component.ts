@@ -16,7 +16,7 @@ import { PermissionsService } from '../../../../services/permissions/permissions
 import { IonButton } from '../../../../shared/toolkit/button';
 import { timerDelay } from '../../timer-delay';
 import { compatibilityBackground, compatibilityPercent } from '../../../../shared/rules/compatibility';
-import { buildQueryString } from '../../../../services/api/store/http-adapter';
+import { SWIPE_SEARCH_PERMISSION, swipeCandidatesPath } from './swipe-query';
 import { sameId } from '../../../../services/api/store/ids';
 import { distanceKey } from '../../../../shared/components/location/distance-key';
 import { positionStartsSearch } from './position-search';
@@ -143,7 +143,7 @@ export class TinderComponent implements OnInit, OnDestroy {
   }
 
   protected get isSearchAllowed(): boolean {
-    return this.permissions.isActionAllowed('base_search_users') && this.isUserLocationDefined;
+    return this.permissions.isActionAllowed(SWIPE_SEARCH_PERMISSION) && this.isUserLocationDefined;
   }
 
   protected get currentUser(): StoreRecord | undefined {
@@ -197,16 +197,10 @@ export class TinderComponent implements OnInit, OnDestroy {
 
     const withCompatibility = this.isPluginActive('matchmaking');
     this.isCardsCompatibilityLoaded = withCompatibility;
-    const query =
-      '?' +
-      buildQueryString({
-        with: ['avatar', 'distance', ...(withCompatibility ? ['compatibility'] : []), 'matchActions'],
-        // the site's own limit applies when the config is missing
-        limit: this.config.value('tinderUsersLimit') ?? '',
-      });
+    const path = swipeCandidatesPath(withCompatibility, this.config.value('tinderUsersLimit'));
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.http.get<unknown>(this.config.getApiUrl() + '/tinder-users/' + query));
+      answer = await firstValueFrom(this.http.get<unknown>(this.config.getApiUrl() + path));
     } catch (error) {
       // routed already; a later trigger may search again
       this.errorHandler.handleError(error);
