@@ -82,14 +82,14 @@ describe('the host page start script', () => {
     ['offline: nothing (the no-internet page comes with the first bundle)', { stored: signedIn, online: false }, [], []],
     ['signed out: configs and texts, then the login page', { stored: { server_url: SITE } }, ['/configs/', '/i18n/de/'], ['chunk-login.js']],
     ['the build fixes the site', { buildServerUrl: SITE }, ['/configs/', '/i18n/de/'], ['chunk-login.js']],
-    ['signed in: also the own record, and the dashboard', { stored: signedIn }, ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'], ['chunk-dash.js']],
+    ['signed in: also the own record, and the dashboard', { stored: signedIn }, ['/configs/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos', '/i18n/de/'], ['chunk-dash.js']],
     [
       'the swipe stack opens with the dashboard: its first search too',
       { stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' }, configs: undefined },
       [
         '/configs/',
-        '/i18n/de/',
         '/users/7/?with[]=avatar&with[]=permissions&with[]=photos',
+        '/i18n/de/',
         '/tinder-users/?with[]=avatar&with[]=distance&with[]=compatibility&with[]=matchActions&limit=10',
       ],
       ['chunk-dash.js', 'chunk-tinder.js'],
@@ -97,31 +97,31 @@ describe('the host page start script', () => {
     [
       'the member may not search: no search',
       { stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' }, permissions: [{ userId: 7, permission: 'base_search_users', isAllowed: false }] },
-      ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'],
+      ['/configs/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos', '/i18n/de/'],
       ['chunk-dash.js', 'chunk-tinder.js'],
     ],
     [
       'no position without asking: no search',
       { stored: { ...signedIn, app_setting_active_component: 'search', app_setting_active_sub_component: 'tinder' }, positionGranted: false },
-      ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'],
+      ['/configs/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos', '/i18n/de/'],
       ['chunk-dash.js', 'chunk-tinder.js'],
     ],
     [
       'another slide first: the stack is not drawn yet, so no search',
       { stored: { ...signedIn, app_setting_active_sub_component: 'tinder' } },
-      ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'],
+      ['/configs/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos', '/i18n/de/'],
       ['chunk-dash.js', 'chunk-tinder.js'],
     ],
     [
       'no swipe search on this site: not its code',
       { stored: { ...signedIn, app_setting_active_sub_component: 'tinder' }, configs: [{ id: 'searchMode', value: 'browse' }] },
-      ['/configs/', '/i18n/de/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos'],
+      ['/configs/', '/users/7/?with[]=avatar&with[]=permissions&with[]=photos', '/i18n/de/'],
       ['chunk-dash.js'],
     ],
     ['an expired token: the login page, no own record', { stored: { server_url: SITE, token: token(1) } }, ['/configs/', '/i18n/de/'], ['chunk-login.js']],
     ['maintenance: no page code', { stored: { server_url: SITE }, configs: [{ id: 'maintenanceMode', value: true }] }, ['/configs/', '/i18n/de/'], []],
-    ['a failed start: no page code', { stored: { server_url: SITE }, configs: 500 }, ['/configs/', '/i18n/de/'], []],
-    ['no answer at all: no page code', { stored: { server_url: SITE }, configs: null }, ['/configs/', '/i18n/de/'], []],
+    ['a failed start: no page code, and no texts, which the error page does without', { stored: { server_url: SITE }, configs: 500 }, ['/configs/'], []],
+    ['no answer at all: no page code', { stored: { server_url: SITE }, configs: null }, ['/configs/'], []],
     ['native shell: no texts, whose language the device gives', { stored: signedIn, native: true }, ['/configs/'], ['chunk-dash.js']],
   ])('%s', async (_name, setup, paths, preloaded) => {
     const result = await start(setup);
@@ -132,7 +132,11 @@ describe('the host page start script', () => {
   it('sends the token only as the app does, and the language only where the app has one set', async () => {
     const { sent } = await start({ stored: signedIn });
     const auth = { jwt: 'Bearer ' + signedIn.token };
-    expect(sent.map((request) => request.headers)).toEqual([auth, auth, { ...auth, 'api-language': 'de' }]);
+    expect(sent.map((request) => [request.url.replace(API, ''), request.headers])).toEqual([
+      ['/configs/', auth],
+      ['/users/7/?with[]=avatar&with[]=permissions&with[]=photos', { ...auth, 'api-language': 'de' }],
+      ['/i18n/de/', auth],
+    ]);
   });
 
   it('asks for the polyfills before any page file, which imports the first bundle', async () => {

@@ -127,9 +127,6 @@ function plan(env: BootEnvironment, buildServerUrl: string, start: EarlyStart): 
   // start-up asks for both before a language is set, so without the language header
   const configs = get(api + '/configs/', auth);
   const language = env.language.split('-')[0];
-  if (!env.native && language) {
-    get(api + '/i18n/' + pathSegment(language) + '/', auth);
-  }
   const signedIn = user !== null && isUnexpired(user, env.now);
   // the dashboard's own requests go out once the texts are in, so with the language
   const memberHeaders = { ...auth, 'api-language': language };
@@ -140,8 +137,13 @@ function plan(env: BootEnvironment, buildServerUrl: string, start: EarlyStart): 
 
   void configs.then((answer) => {
     const list = answer && isSuccess(answer.status) ? parseJson(answer.body) : null;
-    // a failed start or the maintenance page: both come with the first bundle
-    if (!Array.isArray(list) || readFlag(configValue(list, 'maintenanceMode'))) return;
+    // a failed start ends on the error page, whose texts need no table: the first bundle has the line to itself
+    if (!Array.isArray(list)) return;
+    if (!env.native && language) {
+      get(api + '/i18n/' + pathSegment(language) + '/', auth);
+    }
+    // the maintenance page comes with the first bundle
+    if (readFlag(configValue(list, 'maintenanceMode'))) return;
     if (!signedIn) {
       start.preload('LoginPage');
       return;
