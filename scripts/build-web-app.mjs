@@ -1,5 +1,6 @@
 // Run after `ng build`: writes the web-app manifest, the offline cache's
-// worker and the table of each page's code files into a built app folder.
+// worker, the table of each page's code files and the start script
+// (application/src/boot, bundled by esbuild) into a built app folder.
 //
 //   node scripts/build-web-app.mjs [configuration]     (production, demo, e2e; default production)
 //

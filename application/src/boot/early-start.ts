@@ -1,12 +1,12 @@
 /**
  * The host page's start script, run while the app's first bundle is still
  * on its way (about a second on a slow phone). It sends the requests the
- * first screen will make, the configs, the texts and, for a signed-in
- * member, the own record and the swipe stack's first search, and asks for the code files of the page start-up
- * will most likely open, so neither waits for the bundle. The app serves its
- * own identical requests from these answers (early-answer.interceptor.ts)
- * and decides everything itself: what this script guesses wrong only costs
- * the head start.
+ * first screen will make (the configs, the texts and, for a signed-in
+ * member, the own record and the swipe stack's first search) and asks for
+ * the code files of the page start-up will most likely open, so neither
+ * waits for the bundle. The app serves its own identical requests from
+ * these answers (early-answer.interceptor.ts) and decides everything
+ * itself: what this script guesses wrong only costs the head start.
  */
 import { buildQueryString } from '../services/api/store/http-adapter';
 import { AUTH_HEADER_NAME, authHeaderValue, decodeToken, isUnexpired, TOKEN_KEY } from '../services/auth/token';
@@ -42,17 +42,6 @@ export interface BootEnvironment {
   holder: object;
 }
 
-/** Stored values are JSON texts (StorageService); anything else reads as absent. */
-function readStored(storage: BootEnvironment['storage'], name: string): unknown {
-  const text = storage.getItem(name);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
@@ -64,7 +53,9 @@ function configValue(configs: unknown, name: string): unknown {
   return (entry as { value?: unknown } | undefined)?.value;
 }
 
-function parseJson(text: string): unknown {
+/** Null for what is no JSON text; stored values are JSON texts too (StorageService). */
+function parseJson(text: string | null): unknown {
+  if (text === null) return null;
   try {
     return JSON.parse(text);
   } catch {
@@ -102,7 +93,7 @@ export function beginEarlyStart(env: BootEnvironment, buildServerUrl: string): E
 }
 
 function plan(env: BootEnvironment, buildServerUrl: string, start: EarlyStart): void {
-  const stored = (name: string) => readStored(env.storage, name);
+  const stored = (name: string) => parseJson(env.storage.getItem(name));
   const api = apiUrlOf(siteUrl(buildServerUrl, stored(SERVER_URL_KEY)));
   if (!api) {
     start.preload('AppUrlPage');

@@ -4,9 +4,10 @@ import { takeEarlyRequest, type EarlyAnswer } from './early-requests';
 
 /**
  * Serves a GET the host page's start script sent already (the first
- * screen's configs, texts and own record) from that script's answer, once.
- * Only requests read as text qualify, as every request of the app is; an
- * early request that got no answer lets the app's own one go out.
+ * screen's configs, texts, own record and first swipe search) from that
+ * script's answer, once. Only requests read as text qualify, as every
+ * request of the app is; an early request that got no answer lets the
+ * app's own one go out.
  */
 export const earlyAnswerInterceptor: HttpInterceptorFn = (request, next) => {
   if (request.method !== 'GET' || request.responseType !== 'text') {
