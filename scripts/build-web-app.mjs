@@ -120,7 +120,10 @@ async function writeStartScript(folder, serverUrl) {
   // the script is data-free code, but a "</script" in it would end it early
   const code = outputFiles[0].text.trim().replace(/<\/script/gi, '<\\/script');
   if (!page.includes('</body>')) fail(`${pageFile} has no </body>`);
-  writeFileSync(pageFile, page.replace('</body>', `<script ${START_SCRIPT_MARK}>${code}</script></body>`));
+  // a function, not a text: "$&" and the like in the code would be read as replacement patterns
+  const written = page.replace('</body>', () => `<script ${START_SCRIPT_MARK}>${code}</script></body>`);
+  if (!written.includes(`>${code}</script>`)) fail(`the start script was not written into ${pageFile} as built`);
+  writeFileSync(pageFile, written);
   return code.length;
 }
 

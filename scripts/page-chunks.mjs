@@ -77,9 +77,10 @@ export function pageChunkTable(metafile, wanted = FIRST_VIEWS) {
 export function withTable(html, table) {
   const script = `<script type="application/json" id="${TABLE_ID}">${JSON.stringify(table)}</script>`;
   const previous = new RegExp(`<script type="application/json" id="${TABLE_ID}">[^<]*</script>`);
-  if (previous.test(html)) return html.replace(previous, script);
+  // functions, not texts: "$&" and the like would be read as replacement patterns
+  if (previous.test(html)) return html.replace(previous, () => script);
   if (!html.includes('</head>')) throw new Error('the host page has no </head>');
-  return html.replace('</head>', `${script}</head>`);
+  return html.replace('</head>', () => `${script}</head>`);
 }
 
 export function hasTable(html) {
