@@ -162,6 +162,40 @@ describe('the host page start script', () => {
     expect(takeEarlyRequest(API + '/tinder-users/?with[]=avatar&with[]=distance&with[]=compatibility&with[]=matchActions&limit=10', member, soon, env.holder)).toBeNull();
   });
 
+  it('leaves to the app what it asked for itself before the script got to it (a fast start)', async () => {
+    const stored = new Map([['server_url', JSON.stringify(SITE)]]);
+    const sent: string[] = [];
+    let answerConfigs = (): void => undefined;
+    const configsHeld = new Promise<void>((resolve) => (answerConfigs = resolve));
+    const holder = {};
+    const early = beginEarlyStart(
+      {
+        document: { baseURI: 'https://app.example/', getElementById: () => null, querySelector: () => null },
+        storage: { getItem: (name) => stored.get(name) ?? null },
+        fetch: async (url) => {
+          sent.push(url.replace(API, ''));
+          if (url.endsWith('/configs/')) await configsHeld;
+          return new Response('[]');
+        },
+        importFile: async () => undefined,
+        online: true,
+        native: false,
+        language: 'de',
+        now: 0,
+        clock: () => 0,
+        positionGranted: async () => true,
+        holder,
+      },
+      '',
+    );
+    // the app's texts request, before the configs have answered
+    expect(takeEarlyRequest(API + '/i18n/de/', {}, 0, holder)).toBeNull();
+    answerConfigs();
+    await early.requests.get(API + '/configs/')!.answer;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sent).toEqual(['/configs/']);
+  });
+
   it('a stored value that is no token sends no token', async () => {
     const { sent, preloaded } = await start({ stored: { server_url: SITE, token: 'not a token' } });
     expect(sent.map((request) => request.headers)).toEqual([{}, {}]);

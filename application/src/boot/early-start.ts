@@ -72,6 +72,7 @@ export function beginEarlyStart(env: BootEnvironment, buildServerUrl: string): E
   const requested = new Set<string>();
   const start: EarlyStart = {
     requests: new Map(),
+    asked: new Set(),
     preload(view) {
       for (const file of filesOfView(table, view)) {
         if (requested.has(file)) continue;
@@ -107,6 +108,8 @@ function plan(env: BootEnvironment, buildServerUrl: string, start: EarlyStart): 
   // the token goes where the app itself sends it, to the site's API, and only there
   const auth: Record<string, string> = user ? { [AUTH_HEADER_NAME]: authHeaderValue(token as string) } : {};
   const get = (url: string, headers: Record<string, string>): Promise<EarlyAnswer | null> => {
+    // on a fast start (a cached bundle) the app may have asked itself already
+    if (start.asked.has(url)) return Promise.resolve(null);
     const answer = env
       .fetch(url, { headers })
       .then(async (response) => ({ status: response.status, statusText: response.statusText, body: await response.text(), url: response.url || url }))

@@ -11,6 +11,7 @@ describe('earlyAnswerInterceptor', () => {
   function setup(answer: EarlyAnswer | null, sentHeaders: Record<string, string> = {}) {
     (globalThis as Record<string, unknown>)[EARLY_START_KEY] = {
       requests: new Map([[URL, { headers: sentHeaders, answer: Promise.resolve(answer), sentAt: performance.now() }]]),
+      asked: new Set(),
       preload: () => undefined,
     };
     TestBed.configureTestingModule({

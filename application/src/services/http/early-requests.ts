@@ -30,6 +30,8 @@ export const EARLY_ANSWER_MAX_AGE_MS = 15_000;
 export interface EarlyStart {
   /** by address; each serves one GET of the app's first screen */
   requests: Map<string, EarlyRequest>;
+  /** addresses the app asked for before the script had sent them: the script leaves them to the app */
+  asked: Set<string>;
   /** asks for all the code files of a page or view at once */
   preload(view: string): void;
 }
@@ -57,10 +59,14 @@ export function takeEarlyRequest(
   now = performance.now(),
   holder: object = globalThis,
 ): EarlyRequest | null {
-  const requests = earlyStart(holder)?.requests;
-  const early = requests?.get(url);
-  if (!requests || !early) return null;
-  requests.delete(url);
+  const start = earlyStart(holder);
+  const early = start?.requests.get(url);
+  if (!start) return null;
+  if (!early) {
+    start.asked.add(url);
+    return null;
+  }
+  start.requests.delete(url);
   return sameHeaders(early.headers, headers) && now - early.sentAt <= EARLY_ANSWER_MAX_AGE_MS ? early : null;
 }
 
