@@ -144,9 +144,10 @@ describe('LoginPage', () => {
     localStorage.setItem('server_url', JSON.stringify(SITE));
   });
 
-  it('restarts the live stream on entry and stops following configs when it goes', () => {
+  it('restarts the live stream on entry and stops following configs when it goes', async () => {
     const { fixture, serverEvents } = openLoginPage();
-    expect(serverEvents.restart).toHaveBeenCalledTimes(1);
+    // the stream's code is loaded after the page's own
+    await vi.waitFor(() => expect(serverEvents.restart).toHaveBeenCalledTimes(1));
     const events = TestBed.inject(EventsService);
     const unsubscribe = vi.spyOn(events, 'unsubscribe');
     fixture.destroy();

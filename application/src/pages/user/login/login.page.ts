@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, OnInit, Type, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, OnInit, Type, inject, CUSTOM_ELEMENTS_SCHEMA, Injector } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '../../../shared/toolkit/button';
 import { IonContent } from '../../../shared/toolkit/content';
@@ -22,7 +22,6 @@ import { NavService } from '../../../services/nav/nav.service';
 import { QuestionControlService } from '../../../services/questions/control/question-control.service';
 import { QuestionManager } from '../../../services/questions/manager/question-manager';
 import type { QuestionBase } from '../../../services/questions/questions/question-base';
-import { ServerEventsService } from '../../../services/serverEvents/server-events.service';
 import { QuestionFormComponent } from '../../../shared/components/questionForm/question-form.component';
 import { SiteLogoComponent } from '../../../shared/components/siteLogo/site-logo.component';
 import { PlatformService } from '../../../services/device/platform.service';
@@ -110,13 +109,13 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly alerts = inject(ALERTS);
   private readonly dialogs = inject(DialogsService);
   private readonly translate = inject(TranslateService);
-  private readonly serverEvents = inject(ServerEventsService);
   private readonly facebook = inject(FacebookLoginService);
   private readonly questionControl = inject(QuestionControlService);
   private readonly questionManager = inject(QuestionManager);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly platform = inject(PlatformService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ arrowBack, logoFacebook });
@@ -134,7 +133,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.topics.subscribe();
-    this.serverEvents.restart();
+    void this.restartServerEvents();
 
     const account = this.sampleAccount();
     this.questions = [
@@ -162,6 +161,12 @@ export class LoginPage implements OnInit, OnDestroy {
       ),
     ];
     this.form = this.questionControl.toFormGroup(this.questions);
+  }
+
+  /** A signed-out stream for the site's updates; its code comes after this screen's own. */
+  private async restartServerEvents(): Promise<void> {
+    const { ServerEventsService } = await import('../../../services/serverEvents/server-events.service');
+    this.injector.get(ServerEventsService).restart();
   }
 
   ngOnDestroy(): void {
