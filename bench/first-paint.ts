@@ -8,7 +8,7 @@
 //   npm run bench:load [-- --runs N]
 //   npm run bench:load -- --compare [--runs N]   (N alternating pairs, 9 unless given)
 import type { Browser, Page } from 'playwright';
-import { control, FIRST_SCREENS, PHONE, type FirstScreen } from './first-screens';
+import { control, FIRST_SCREENS, openThrottledPage, PHONE, type FirstScreen } from './first-screens';
 import { compareLoads, prepareComparison } from './load-comparison';
 import { runBrowserBench } from './setup';
 const SCREEN_TIMEOUT_MS = 60_000;
@@ -63,17 +63,7 @@ async function measure(browser: Browser, screen: FirstScreen): Promise<Timing> {
   try {
     await screen.prepare?.(context);
     await context.addInitScript({ content: watchForScreen(screen.selector) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: PHONE.bytesPerSecond,
-      uploadThroughput: PHONE.bytesPerSecond,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    const { page } = await openThrottledPage(context);
     await page.goto(screen.url, { waitUntil: 'commit' });
     const shown = await page
       .waitForFunction(() => (window as unknown as { __screenShownAt?: number }).__screenShownAt, null, { timeout: SCREEN_TIMEOUT_MS })

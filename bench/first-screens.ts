@@ -1,6 +1,6 @@
 // The screens a member can meet first, and how each is reached from a cold
 // start: the same set and the same set-up as the first-screen weight check.
-import type { BrowserContext } from 'playwright';
+import type { BrowserContext, CDPSession, Page } from 'playwright';
 import { APP_URL, BARE_APP_URL, SITE_URL } from '../e2e/support/ports';
 
 // the e2e build knows the demo site's address; the production build asks for one first
@@ -14,6 +14,22 @@ export const PHONE = {
   bytesPerSecond: 200_000,
   viewport: { width: 390, height: 844 },
 };
+
+/** A new page of `context` on the phone's network and CPU, with the browser cache off. */
+export async function openThrottledPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.bytesPerSecond,
+    uploadThroughput: PHONE.bytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  return { page, cdp };
+}
 
 export async function control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
   const answer = await fetch(`${SITE_URL}/__control/${name}`, {

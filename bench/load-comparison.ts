@@ -8,7 +8,7 @@
 // own frame. Exits non-zero when a target is missed.
 import type { Browser, BrowserContext, CDPSession } from 'playwright';
 import type { Encoding, ServeOptions } from './compressing-static';
-import { APP_URL, control, FIRST_SCREENS, PHONE, type FirstScreen } from './first-screens';
+import { APP_URL, control, FIRST_SCREENS, openThrottledPage, PHONE, type FirstScreen } from './first-screens';
 import { buildReferencePage } from './reference-page';
 
 const REFERENCE_URL = `${APP_URL}__reference/`;
@@ -75,21 +75,6 @@ function countTransfers(cdp: CDPSession): () => { bytes: number; requests: numbe
   return () => ({ bytes, requests: started.size });
 }
 
-async function throttled(context: BrowserContext): Promise<{ page: Awaited<ReturnType<BrowserContext['newPage']>>; cdp: CDPSession }> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latencyMs,
-    downloadThroughput: PHONE.bytesPerSecond,
-    uploadThroughput: PHONE.bytesPerSecond,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  return { page, cdp };
-}
-
 interface Target {
   url: string;
   selector: string;
@@ -111,7 +96,7 @@ async function load(browser: Browser, target: Target): Promise<Load> {
     await target.prepare?.(context);
     const selectors = target.card ? [target.selector, CARD_SELECTOR] : [target.selector];
     await context.addInitScript({ content: watchFor(selectors) });
-    const { page, cdp } = await throttled(context);
+    const { page, cdp } = await openThrottledPage(context);
     const transfers = countTransfers(cdp);
     await page.goto(target.url, { waitUntil: 'commit' });
     const times = await page
