@@ -29,6 +29,16 @@ describe('NavService', () => {
     return { service, nav, applied, loaders, chunks, attach: () => service.attach(nav as unknown as NavStack) };
   }
 
+  /** A page's code that fails to come the first time, as a lost connection makes it fail. */
+  function codeFailingOnce(page: unknown, error = new TypeError('Failed to fetch dynamically imported module')) {
+    let attempts = 0;
+    const loader: PageLoader = async () => {
+      if (++attempts === 1) throw error;
+      return page as never;
+    };
+    return { loader, attempts: () => attempts };
+  }
+
   it('applies changes in the order asked for, however long each page takes to load', async () => {
     const { service, applied, loaders, attach } = setup();
     class SlowPage {}
@@ -66,22 +76,17 @@ describe('NavService', () => {
     class LatePage {}
     class NoInternetPage {}
     loaders.AppNoInternetPage = async () => NoInternetPage;
-    let attempts = 0;
-    loaders.LoginPage = async () => {
-      attempts++;
-      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return LatePage;
-    };
+    const login = codeFailingOnce(LatePage);
+    loaders.LoginPage = login.loader;
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     attach();
     const change = service.setRoot('LoginPage');
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(applied).toEqual([NoInternetPage]);
+    await vi.waitFor(() => expect(applied).toEqual([NoInternetPage]));
     onLine.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
     await change;
     expect(applied).toEqual([NoInternetPage, LatePage]);
-    expect(attempts).toBe(2);
+    expect(login.attempts()).toBe(2);
   });
 
   it('a page fetched ahead whose code fails offline: its root change still shows the no-internet page, then the page', async () => {
@@ -89,20 +94,18 @@ describe('NavService', () => {
     class LatePage {}
     class NoInternetPage {}
     loaders.AppNoInternetPage = async () => NoInternetPage;
-    let attempts = 0;
-    loaders.LoginPage = async () => {
-      if (++attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return LatePage;
-    };
+    const login = codeFailingOnce(LatePage);
+    loaders.LoginPage = login.loader;
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     attach();
     service.preload('LoginPage');
+    await vi.waitFor(() => expect(login.attempts()).toBe(1));
+    // the failed load's handling runs to its end before the check of what it did not do
     await new Promise((resolve) => setTimeout(resolve));
     // nobody has asked for the page yet: nothing stands in
     expect(applied).toEqual([]);
     const change = service.setRoot('LoginPage');
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(applied).toEqual([NoInternetPage]);
+    await vi.waitFor(() => expect(applied).toEqual([NoInternetPage]));
     onLine.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
     await change;
@@ -111,11 +114,7 @@ describe('NavService', () => {
 
   it('a failed load while online fails its change, and the next change loads again', async () => {
     const { service, applied, loaders, attach } = setup();
-    let attempts = 0;
-    loaders.DashboardPage = async () => {
-      if (++attempts === 1) throw new Error('broken chunk');
-      return PlainPage;
-    };
+    loaders.DashboardPage = codeFailingOnce(PlainPage, new Error('broken chunk')).loader;
     attach();
     await expect(service.setRoot('DashboardPage')).rejects.toThrow('broken chunk');
     await service.setRoot('DashboardPage');
